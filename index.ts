@@ -1,0 +1,10 @@
+import './src/installBase64';
+import { AppRegistry } from 'react-native';
+
+import App from './src/App';
+
+AppRegistry.registerComponent('ZUMITeacherApp', () => App);
+
+if (typeof document !== 'undefined') {
+  AppRegistry.runApplication('ZUMITeacherApp', { rootTag: document.getElementById('root') });
+}

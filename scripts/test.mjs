@@ -1,0 +1,95 @@
+// npm test: install, then every check and test suite in turn; ends with the totals of all runners.
+import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureInstalled, ensureWebBuild, findChromium, root, run } from './lib.mjs';
+
+const artifacts = join(root, 'artifacts');
+mkdirSync(artifacts, { recursive: true });
+
+ensureInstalled();
+
+const failures = [];
+const totals = { passed: 0, failed: 0 };
+
+function step(name, command, args, options) {
+  console.log(`\n=== ${name}`);
+  const status = run(command, args, options);
+  if (status !== 0) failures.push(name);
+  return status;
+}
+
+function testFiles(dir) {
+  const full = join(root, dir);
+  if (!existsSync(full)) return [];
+  return readdirSync(full)
+    .filter((name) => name.endsWith('.test.ts'))
+    .sort()
+    .map((name) => join(dir, name));
+}
+
+function countTap(file) {
+  if (!existsSync(file)) return false;
+  const text = readFileSync(file, 'utf8');
+  const pass = Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  const fail = Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0);
+  totals.passed += pass;
+  totals.failed += fail;
+  return true;
+}
+
+function nodeTests(name, dir, extra = []) {
+  const files = testFiles(dir);
+  if (files.length === 0) {
+    console.error(`\n=== ${name}: no test files in ${dir}`);
+    failures.push(name);
+    return;
+  }
+  const tap = join(artifacts, `${dir.replace(/\W+/g, '-')}.tap`);
+  step(name, process.execPath, [
+    '--import',
+    'tsx',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${tap}`,
+    ...extra,
+    ...files,
+  ]);
+  if (!countTap(tap)) failures.push(`${name} (no results)`);
+}
+
+step('Type check', 'npx', ['tsc', '--noEmit']);
+step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('Format check', 'npx', ['prettier', '--check', '.']);
+
+const jestJson = join(artifacts, 'jest.json');
+step('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  totals.passed += report.numPassedTests;
+  totals.failed += report.numFailedTests;
+} else {
+  failures.push('Jest (no results)');
+}
+
+nodeTests('Stand-in backend tests', 'standin/test');
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    '\n=== Browser tests: no chromium found on PATH or in CHROMIUM_PATH.\n' +
+      'Install one (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its full path.',
+  );
+  failures.push('Browser tests (no browser)');
+} else {
+  ensureWebBuild();
+  process.env.CHROMIUM_PATH = chromium;
+  nodeTests('Browser end-to-end tests', 'e2e', ['--test-concurrency=1']);
+}
+
+console.log('');
+if (failures.length) console.log(`Failed: ${failures.join(', ')}`);
+console.log(`${totals.passed} passed, ${totals.failed} failed`);
+process.exit(failures.length || totals.failed ? 1 : 0);

@@ -1,0 +1,46 @@
+/**
+ * Modal alerts and confirmations. Screens call these; the platform's presenter (the system alert
+ * on the phone, an in-app dialog in the browser) is registered at start by the dialog host.
+ */
+export interface DialogButton {
+  text: string;
+  style?: 'cancel' | 'default';
+  onPress?: () => void;
+}
+
+export interface DialogRequest {
+  title?: string;
+  message: string;
+  buttons: DialogButton[];
+}
+
+type Presenter = (request: DialogRequest) => void;
+
+let presenter: Presenter | null = null;
+
+export function setDialogPresenter(next: Presenter | null): void {
+  presenter = next;
+}
+
+/** A modal alert with one text and an OK button. */
+export function showAlert(message: string, title?: string): void {
+  presenter?.({ title, message, buttons: [{ text: 'OK' }] });
+}
+
+/** A modal confirmation with Cancel and OK; `onOk` runs only when OK is pressed. */
+export function showConfirm(options: {
+  title: string;
+  message: string;
+  onOk: () => void;
+  cancelText?: string;
+  okText?: string;
+}): void {
+  presenter?.({
+    title: options.title,
+    message: options.message,
+    buttons: [
+      { text: options.cancelText ?? 'Cancel', style: 'cancel' },
+      { text: options.okText ?? 'OK', onPress: options.onOk },
+    ],
+  });
+}
