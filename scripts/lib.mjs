@@ -32,7 +32,14 @@ export function ensureInstalled() {
   mustRun('npm', ['ci', '--no-audit', '--no-fund']);
 }
 
-const WEB_SOURCES = ['index.ts', 'app.json', 'babel.config.js', 'package-lock.json', 'src', 'metro.config.js'];
+const WEB_SOURCES = [
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'package-lock.json',
+  'src',
+  'metro.config.js',
+];
 
 function* filesUnder(path) {
   if (!existsSync(path)) return;
@@ -75,7 +82,8 @@ export function ensureWebBuild() {
 
 /** Chromium from the CHROMIUM_PATH setting or PATH, or null. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
+  if (process.env.CHROMIUM_PATH)
+    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
       const candidate = join(dir, name);
