@@ -1,4 +1,38 @@
 import type { Middleware } from 'redux';
 
-// Pass-through until the form engine's field validation and mirroring land.
-export const fieldChangeMiddleware: Middleware = () => (next) => (action) => next(action);
+import { prepareFormData } from '../../store/common/commonActions';
+import type { HandleFieldChangeAction } from '../../store/form/formActions';
+import { setFieldValidation } from '../../store/form/formActions';
+import { HANDLE_FIELD_CHANGE } from '../../store/form/formActionTypes';
+import { getFormField } from './formAccess';
+import type { FormDispatch, FormHostState } from './formModel';
+import { mirroredValue } from './mirroredValue';
+import { validateField } from './validation';
+
+function isFieldChange(action: unknown): action is HandleFieldChangeAction {
+  return (action as { type?: unknown } | null)?.type === HANDLE_FIELD_CHANGE;
+}
+
+/**
+ * After a field's new value is stored: validate it (only fields with rules that apply on
+ * change), mirror it into the prepared data at its path, then run its dependent-field hook. Every
+ * dispatch goes through the whole pipeline, so a hook's own changes finish before it goes on.
+ */
+export const fieldChangeMiddleware: Middleware = (store) => (next) => (action) => {
+  if (!isFieldChange(action)) return next(action);
+
+  const result = next(action);
+  const { formKey, fieldKey } = action;
+  const dispatch = store.dispatch as FormDispatch;
+  const state = store.getState() as FormHostState;
+  const field = getFormField(state.form[formKey], fieldKey) ?? {};
+
+  if (field.pattern || field.required) {
+    dispatch(setFieldValidation(formKey, fieldKey, validateField(field).errorMessage));
+  }
+  if (field.jsonPath) {
+    dispatch(prepareFormData(field.jsonPath, mirroredValue(field.value, field.valueProperty)));
+  }
+  field.updateDependantFields?.({ formKey, field, dispatch, state });
+  return result;
+};

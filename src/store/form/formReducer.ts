@@ -1,8 +1,106 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from 'redux';
 
-export type FormSliceState = Record<string, unknown>;
+import { getFormFields } from '../../forms/engine/formAccess';
+import type {
+  FieldMap,
+  FieldState,
+  FormDefinition,
+  FormSliceState,
+  FormState,
+} from '../../forms/engine/formModel';
+import { validateField } from '../../forms/engine/validation';
+import type { FormAction } from './formActions';
+import {
+  DISPLAY_FORM_ERRORS,
+  HANDLE_FIELD_CHANGE,
+  INIT_FORM,
+  RESET_FORM,
+  SET_FIELD_PROPERTY,
+  VALIDATE_FIELD,
+} from './formActionTypes';
 
-// Holds no forms until the form engine lands.
-export function formReducer(state: FormSliceState = {}, _action: UnknownAction): FormSliceState {
-  return state;
+export type { FormSliceState } from '../../forms/engine/formModel';
+
+const INITIAL_STATE: FormSliceState = {};
+
+/**
+ * The definition's fields, in its order, each over the stored field state so that live values
+ * survive unless the definition brings its own; fields only in the stored state are dropped.
+ */
+function mergeFields(stored: FieldMap | undefined, defined: FieldMap): FieldMap {
+  const merged: FieldMap = {};
+  for (const [fieldKey, definition] of Object.entries(defined)) {
+    merged[fieldKey] = { ...stored?.[fieldKey], ...definition };
+  }
+  return merged;
+}
+
+function initForm(state: FormSliceState, definition: FormDefinition): FormSliceState {
+  const { name, ...properties } = definition;
+  const stored = state[name] ?? {};
+  return {
+    ...state,
+    [name]: { ...stored, ...properties, fields: mergeFields(stored.fields, definition.fields) },
+  };
+}
+
+function setFieldProperty(
+  state: FormSliceState,
+  formKey: string,
+  fieldKey: string,
+  propertyName: string,
+  propertyValue: unknown,
+): FormSliceState {
+  const form = state[formKey] ?? {};
+  const fields = getFormFields(form);
+  const field: FieldState = { ...fields[fieldKey], [propertyName]: propertyValue };
+  return { ...state, [formKey]: { ...form, fields: { ...fields, [fieldKey]: field } } };
+}
+
+function displayFormErrors(state: FormSliceState, formKey: string): FormSliceState {
+  const form: FormState | undefined = state[formKey];
+  const fields = getFormFields(form);
+  let changed: FieldMap | null = null;
+  for (const [fieldKey, field] of Object.entries(fields)) {
+    const result = validateField(field);
+    if (result.isFieldValid) continue;
+    changed = changed ?? { ...fields };
+    changed[fieldKey] = { ...field, errorMessage: result.errorMessage };
+  }
+  return changed ? { ...state, [formKey]: { ...form, fields: changed } } : state;
+}
+
+export function formReducer(
+  state: FormSliceState = INITIAL_STATE,
+  incoming: Action,
+): FormSliceState {
+  const action = incoming as FormAction;
+  switch (action.type) {
+    case INIT_FORM:
+      return initForm(state, action.form);
+    case SET_FIELD_PROPERTY:
+      return setFieldProperty(
+        state,
+        action.formKey,
+        action.fieldKey,
+        action.propertyName,
+        action.propertyValue,
+      );
+    case HANDLE_FIELD_CHANGE:
+      return setFieldProperty(state, action.formKey, action.fieldKey, 'value', action.value);
+    case VALIDATE_FIELD:
+      return setFieldProperty(
+        state,
+        action.formKey,
+        action.fieldKey,
+        'errorMessage',
+        action.errorMessage,
+      );
+    case DISPLAY_FORM_ERRORS:
+      return displayFormErrors(state, action.formKey);
+    case RESET_FORM:
+      return INITIAL_STATE;
+    default:
+      return state;
+  }
 }

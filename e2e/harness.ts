@@ -1,0 +1,60 @@
+// Browser tests: the stand-in on a free port with a fresh database serving the web build in dist/,
+// and Debian's chromium driven through playwright-core.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { type Browser, type Page, chromium } from 'playwright-core';
+
+import { type Standin, startStandin } from '../standin/src/server';
+
+export const SCREENSHOT_DIR = join('artifacts', 'screenshots');
+
+export type App = {
+  server: Standin;
+  browser: Browser;
+  /** A page in a fresh browser context (own storage), already at the app's address. */
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+};
+
+export async function startApp(): Promise<App> {
+  const server = await startStandin({ port: 0, webDir: 'dist' });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  return {
+    server,
+    browser,
+    async newPage() {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.goto(`${server.url}/`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  const path = join(SCREENSHOT_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

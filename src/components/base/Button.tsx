@@ -1,0 +1,69 @@
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text as RNText,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../theme/colors';
+import { moderateScale } from '../theme/scaling';
+
+export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
+  title?: string;
+  /** Drawn before the title. */
+  icon?: ReactNode;
+  buttonStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function Button({
+  title,
+  icon,
+  buttonStyle,
+  titleStyle,
+  containerStyle,
+  disabled,
+  accessibilityLabel,
+  ...pressableProps
+}: ButtonProps) {
+  return (
+    <View style={containerStyle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel ?? title}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        {...pressableProps}
+        style={({ pressed }) => [
+          styles.button,
+          buttonStyle,
+          pressed && styles.pressed,
+          disabled && styles.disabled,
+        ]}
+      >
+        {icon}
+        {title !== undefined && <RNText style={[styles.title, titleStyle]}>{title}</RNText>}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderRadius: 3,
+    backgroundColor: colors.brand,
+  },
+  pressed: { opacity: 0.8 },
+  disabled: { opacity: 0.5 },
+  title: { color: colors.white, fontSize: moderateScale(16), textAlign: 'center' },
+});

@@ -1,0 +1,38 @@
+import { Pressable, type PressableProps } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { Icon } from './Icon';
+
+export type CheckBoxProps = Omit<PressableProps, 'onPress' | 'children'> & {
+  value: boolean;
+  onValueChange?: (value: boolean) => void;
+  color?: string;
+  size?: number;
+};
+
+export function CheckBox({
+  value,
+  onValueChange,
+  disabled,
+  color = colors.brand,
+  size = 24,
+  ...pressableProps
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value, disabled: !!disabled }}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={() => onValueChange?.(!value)}
+      {...pressableProps}
+    >
+      <Icon
+        name={value ? 'check-box' : 'check-box-outline-blank'}
+        type="material"
+        size={size}
+        color={disabled ? colors.disabled : color}
+      />
+    </Pressable>
+  );
+}

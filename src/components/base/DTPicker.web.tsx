@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text as RNText, TextInput, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { moderateScale } from '../theme/scaling';
+import type { DateTimePickerEvent, DTPickerProps } from './dtPickerTypes';
+import { atTimeOfDay, readClockText, toClockText, type ClockText } from './timeOfDay';
+
+function pickerEvent(type: DateTimePickerEvent['type'], date: Date): DateTimePickerEvent {
+  return { type, nativeEvent: { timestamp: date.getTime(), utcOffset: -date.getTimezoneOffset() } };
+}
+
+/**
+ * The browser has no native time dialog: this one picks hours and minutes and reports like the
+ * phone's picker, a `set` event with the chosen date or a `dismissed` event on cancel.
+ */
+export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPickerProps) {
+  const [clock, setClock] = useState<ClockText>(() => toClockText(value, is24Hour));
+  const time = readClockText(clock, is24Hour);
+
+  const dismiss = () => onChange?.(pickerEvent('dismissed', value));
+  const confirm = () => {
+    if (!time) return;
+    const date = atTimeOfDay(value, time.hours, time.minutes);
+    onChange?.(pickerEvent('set', date), date);
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+      <View style={styles.backdrop}>
+        <View style={styles.dialog} testID={testID} accessibilityViewIsModal>
+          <RNText style={styles.title} accessibilityRole="header">
+            Set time
+          </RNText>
+          <View style={styles.row}>
+            <TextInput
+              accessibilityLabel="Hours"
+              value={clock.hours}
+              onChangeText={(hours) => setClock({ ...clock, hours })}
+              keyboardType="number-pad"
+              maxLength={2}
+              selectTextOnFocus
+              style={[styles.field, !time && styles.invalid]}
+            />
+            <RNText style={styles.colon}>:</RNText>
+            <TextInput
+              accessibilityLabel="Minutes"
+              value={clock.minutes}
+              onChangeText={(minutes) => setClock({ ...clock, minutes })}
+              keyboardType="number-pad"
+              maxLength={2}
+              selectTextOnFocus
+              style={[styles.field, !time && styles.invalid]}
+            />
+            {!is24Hour && (
+              <View style={styles.meridiem}>
+                {(['AM', 'PM'] as const).map((half) => {
+                  const selected = clock.pm === (half === 'PM');
+                  return (
+                    <Pressable
+                      key={half}
+                      accessibilityRole="button"
+                      accessibilityLabel={half}
+                      accessibilityState={{ selected }}
+                      onPress={() => setClock({ ...clock, pm: half === 'PM' })}
+                      style={[styles.half, selected && styles.halfSelected]}
+                    >
+                      <RNText style={[styles.halfText, selected && styles.halfTextSelected]}>
+                        {half}
+                      </RNText>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            )}
+          </View>
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
+              <RNText style={styles.action}>CANCEL</RNText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="OK"
+              accessibilityState={{ disabled: !time }}
+              disabled={!time}
+              onPress={confirm}
+            >
+              <RNText style={[styles.action, !time && styles.actionDisabled]}>OK</RNText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: { minWidth: 260, padding: 20, borderRadius: 6, backgroundColor: colors.white },
+  title: { fontSize: moderateScale(16), fontWeight: 'bold', color: colors.text, marginBottom: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  field: {
+    width: 56,
+    fontSize: moderateScale(28),
+    textAlign: 'center',
+    color: colors.brand,
+    borderBottomWidth: 2,
+    borderColor: colors.border,
+  },
+  invalid: { borderColor: colors.error },
+  colon: { fontSize: moderateScale(28), marginHorizontal: 6, color: colors.text },
+  meridiem: { marginLeft: 12 },
+  half: { paddingVertical: 4, paddingHorizontal: 10, borderRadius: 4 },
+  halfSelected: { backgroundColor: colors.brand },
+  halfText: { fontSize: moderateScale(14), color: colors.text },
+  halfTextSelected: { color: colors.white, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
+  action: { fontSize: moderateScale(14), fontWeight: 'bold', color: colors.brand },
+  actionDisabled: { color: colors.disabled },
+});

@@ -1,0 +1,43 @@
+import type { ComponentProps, ComponentType } from 'react';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+
+import { iconFamilies, resolveIconName, type IconType } from './iconFamilies';
+
+type GlyphProps = Omit<ComponentProps<typeof iconFamilies.material>, 'name'>;
+
+export type IconProps = GlyphProps & {
+  name: string;
+  /** The icon font; material when not given. */
+  type?: IconType;
+  /** Makes the icon a button. */
+  onPress?: () => void;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+export function Icon({
+  name,
+  type = 'material',
+  onPress,
+  disabled,
+  containerStyle,
+  accessibilityLabel,
+  ...glyphProps
+}: IconProps) {
+  const Family = iconFamilies[type] as ComponentType<GlyphProps & { name: string }>;
+  const glyph = <Family name={resolveIconName(type, name)} {...glyphProps} />;
+  if (!onPress) return glyph;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={containerStyle}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? name}
+      accessibilityState={{ disabled: !!disabled }}
+    >
+      {glyph}
+    </Pressable>
+  );
+}

@@ -1,0 +1,18 @@
+export { Avatar } from './Avatar';
+export type { AvatarIcon, AvatarProps } from './Avatar';
+export { Button } from './Button';
+export type { ButtonProps } from './Button';
+export { CheckBox } from './CheckBox';
+export type { CheckBoxProps } from './CheckBox';
+export { Divider } from './Divider';
+export { DTPicker } from './DTPicker';
+export type { DateTimePickerEvent, DTPickerProps } from './dtPickerTypes';
+export { Icon } from './Icon';
+export type { IconProps } from './Icon';
+export type { IconType } from './iconFamilies';
+export { Image } from './Image';
+export { Input } from './Input';
+export type { InputProps } from './Input';
+export { Spacer } from './Spacer';
+export type { SpacerProps } from './Spacer';
+export { Text } from './Text';

@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text as RNText, View } from 'react-native';
+
+import { Icon } from '../base/Icon';
+import { colors } from '../theme/colors';
+import { moderateScale, verticalScale } from '../theme/scaling';
+import type { FieldIconProps } from './ActivityFieldLayout';
+import { FieldLabel } from './FieldLabel';
+import { isPresent } from './isPresent';
+
+export type ActivitySubFieldLayoutProps = {
+  label?: string;
+  required?: boolean;
+  value?: unknown;
+  data?: unknown;
+  placeholder?: string;
+  iconProps?: FieldIconProps;
+  onIconPress?: () => void;
+  errorMessage?: string;
+  /** Greys label, asterisk and icon; the icon then ignores taps. */
+  disabled?: boolean;
+  children?: ReactNode;
+};
+
+/** The frame of a sub-field: label to the left, underlined content and icon to the right. */
+export function ActivitySubFieldLayout({
+  label,
+  required,
+  value,
+  data,
+  placeholder,
+  iconProps,
+  onIconPress,
+  errorMessage,
+  disabled,
+  children,
+}: ActivitySubFieldLayoutProps) {
+  const hasError = !!errorMessage;
+  const showContent = isPresent(value) || isPresent(data);
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelColumn}>
+        {!!label && (
+          <FieldLabel
+            label={label}
+            required={required}
+            size={14}
+            tint={disabled ? colors.disabled : undefined}
+          />
+        )}
+      </View>
+      <View style={styles.valueColumn}>
+        <View
+          style={[styles.row, { borderBottomColor: hasError ? colors.error : colors.border }]}
+          testID="subfield-row"
+        >
+          <View style={styles.content}>
+            {showContent
+              ? children
+              : !!placeholder && <RNText style={styles.placeholder}>{placeholder}</RNText>}
+          </View>
+          {iconProps && (
+            <Icon
+              name={iconProps.name}
+              type={iconProps.type}
+              size={moderateScale(20)}
+              color={disabled ? colors.disabled : colors.actionIcon}
+              onPress={onIconPress}
+              disabled={disabled}
+              accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
+              containerStyle={styles.icon}
+            />
+          )}
+        </View>
+        {hasError && <RNText style={styles.error}>{errorMessage}</RNText>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: verticalScale(20) },
+  labelColumn: { width: moderateScale(120) },
+  valueColumn: { flex: 1, marginLeft: moderateScale(10) },
+  row: { flexDirection: 'row', alignItems: 'flex-end', borderBottomWidth: 2 },
+  content: { flex: 1 },
+  placeholder: { color: colors.placeholder, fontSize: moderateScale(14) },
+  icon: { alignSelf: 'flex-end' },
+  error: { color: colors.error, fontSize: moderateScale(12) },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Button, type ButtonProps } from '../base/Button';
+import { colors } from '../theme/colors';
+import { moderateScale, verticalScale } from '../theme/scaling';
+
+export type FooterButtonProps = Omit<ButtonProps, 'title'> & {
+  buttonText?: string;
+  /** Floats over the screen's content at the bottom centre instead of standing in the flow. */
+  floatingButton?: boolean;
+  customTitleStyle?: StyleProp<TextStyle>;
+};
+
+/** The yellow call-to-action button at the foot of a screen. */
+export function FooterButton({
+  buttonText,
+  floatingButton,
+  customTitleStyle,
+  ...buttonProps
+}: FooterButtonProps) {
+  return (
+    <View style={floatingButton ? styles.floating : styles.inFlow} pointerEvents="box-none">
+      <Button
+        {...buttonProps}
+        title={buttonText ? buttonText.toUpperCase() : 'Button'}
+        containerStyle={styles.container}
+        buttonStyle={styles.button}
+        titleStyle={[styles.title, customTitleStyle]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  floating: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: moderateScale(20, 0.3),
+    alignItems: 'center',
+  },
+  inFlow: { width: '100%', alignItems: 'center', marginVertical: verticalScale(10) },
+  container: { width: '80%' },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: 999,
+    paddingVertical: verticalScale(10),
+  },
+  title: {
+    fontWeight: '500',
+    fontSize: moderateScale(20),
+    color: '#313131',
+    letterSpacing: 0.5,
+  },
+});

@@ -1,0 +1,26 @@
+import { FlatList, type FlatListProps } from 'react-native';
+
+import { isBlankCell, withBlankCells, type BlankCell } from './blankCells';
+
+export type GenericListProps<T> = Omit<FlatListProps<T | BlankCell>, 'data'> & {
+  data: readonly T[];
+  /** Lays the items out as a grid whose last row is filled with blank cells. */
+  numColumns?: number;
+};
+
+/** A list in one column or row, or a grid with a full last row. */
+export function GenericList<T>({ data, numColumns, keyExtractor, ...props }: GenericListProps<T>) {
+  const cells = numColumns ? withBlankCells(data, numColumns) : [...data];
+  return (
+    <FlatList<T | BlankCell>
+      {...props}
+      data={cells}
+      numColumns={numColumns}
+      key={numColumns ? `grid-${numColumns}` : 'list'}
+      keyExtractor={
+        keyExtractor &&
+        ((item, index) => (isBlankCell(item) ? item.key : keyExtractor(item, index)))
+      }
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { moderateScale } from '../theme/scaling';
+import { FooterButton } from './FooterButton';
+import { ResponsiveText } from './ResponsiveText';
+
+test('hidden text draws nothing at all', () => {
+  const { toJSON } = render(<ResponsiveText hidden>Hello</ResponsiveText>);
+  expect(toJSON()).toBeNull();
+});
+
+test.each([
+  [{}, { fontSize: moderateScale(14), color: '#484848', fontWeight: '400' }],
+  [{ size: 20, bold: true, color: 'white' }, { fontSize: moderateScale(20), color: 'white', fontWeight: 'bold' }],
+  [{ size: 16, customScale: 0.6 }, { fontSize: moderateScale(16, 0.6) }],
+  [{ style: { color: 'red', fontSize: 3 } }, { color: 'red', fontSize: 3 }],
+])('text with %o is drawn with %o', (props, style) => {
+  render(<ResponsiveText {...props}>Hello</ResponsiveText>);
+  expect(screen.getByText('Hello')).toHaveStyle(style);
+});
+
+test.each([
+  ['Next', 'NEXT'],
+  ['Confirm & Save', 'CONFIRM & SAVE'],
+  [undefined, 'Button'],
+  ['', 'Button'],
+])('a footer button with the text %p reads %p and reports taps', (buttonText, title) => {
+  const onPress = jest.fn();
+  render(<FooterButton buttonText={buttonText} onPress={onPress} />);
+  fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(screen.getByText(title)).toHaveStyle({ color: '#313131', fontWeight: '500' });
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,40 @@
+import { Text as RNText, type TextProps } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { moderateScale } from '../theme/scaling';
+
+export type ResponsiveTextProps = TextProps & {
+  /** Draws nothing at all when true. */
+  hidden?: boolean;
+  size?: number;
+  color?: string;
+  bold?: boolean;
+  /** Scaling factor of the size. */
+  customScale?: number;
+};
+
+/** Text with the app's size, colour and weight defaults. */
+export function ResponsiveText({
+  hidden,
+  size = 14,
+  color = colors.text,
+  bold,
+  customScale,
+  style,
+  ...props
+}: ResponsiveTextProps) {
+  if (hidden) return null;
+  return (
+    <RNText
+      {...props}
+      style={[
+        {
+          fontSize: moderateScale(size, customScale),
+          color,
+          fontWeight: bold ? 'bold' : '400',
+        },
+        style,
+      ]}
+    />
+  );
+}

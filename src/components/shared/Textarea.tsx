@@ -1,0 +1,60 @@
+import { StyleSheet, Text as RNText, TextInput, View, type TextInputProps } from 'react-native';
+
+import { colors } from '../theme/colors';
+import { moderateScale, verticalScale } from '../theme/scaling';
+import { FieldLabel } from './FieldLabel';
+
+export type TextareaProps = TextInputProps & {
+  label?: string;
+  required?: boolean;
+  errorMessage?: string;
+  /** Draws the border on all sides and starts the box at its full height. */
+  outline?: boolean;
+};
+
+const MAX_HEIGHT = 150;
+
+/** A multi-line text input with label, asterisk and error. */
+export function Textarea({
+  label,
+  required,
+  errorMessage,
+  outline,
+  style,
+  ...inputProps
+}: TextareaProps) {
+  const borderColor = errorMessage ? colors.error : colors.border;
+  return (
+    <View>
+      {!!label && <FieldLabel label={label} required={required} />}
+      <TextInput
+        accessibilityLabel={label ?? inputProps.placeholder}
+        placeholderTextColor={colors.placeholder}
+        textAlignVertical="top"
+        {...inputProps}
+        multiline
+        style={[
+          styles.input,
+          outline ? styles.outline : styles.underline,
+          { borderColor },
+          style,
+        ]}
+      />
+      {!!errorMessage && <RNText style={styles.error}>{errorMessage}</RNText>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    marginTop: verticalScale(10),
+    borderBottomWidth: 1.5,
+    maxHeight: MAX_HEIGHT,
+    fontSize: moderateScale(14),
+    color: colors.text,
+    padding: 6,
+  },
+  outline: { borderWidth: 1.5, minHeight: MAX_HEIGHT },
+  underline: { minHeight: 40 },
+  error: { color: colors.error, fontSize: moderateScale(12) },
+});

@@ -1,0 +1,77 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Avatar } from '../base/Avatar';
+import { Icon } from '../base/Icon';
+import { ResponsiveText } from '../shared/ResponsiveText';
+import { isBlankCell, type BlankCell } from '../shared/blankCells';
+import type { ChildTileRecord } from './childRecords';
+import { StatusBadge } from './StatusBadge';
+import { gridPhotoSize, gridTileMargins } from './tileSizes';
+
+export type SelectStudentAvatarProps<T extends ChildTileRecord> = {
+  item: T | BlankCell;
+  index: number;
+  numColumns: number;
+  numItems: number;
+  isSelected?: boolean;
+  onSelect: (item: T) => void;
+  onUnSelect: (item: T) => void;
+};
+
+/** A child's tile that a tap selects; a selected tile carries a dark layer with a check mark. */
+export function SelectStudentAvatar<T extends ChildTileRecord>({
+  item,
+  index,
+  numColumns,
+  numItems,
+  isSelected,
+  onSelect,
+  onUnSelect,
+}: SelectStudentAvatarProps<T>) {
+  const photo = gridPhotoSize(numColumns);
+  const tileStyle = { width: photo * 1.2, ...gridTileMargins(index, numItems) };
+  if (isBlankCell(item)) return <View style={tileStyle} />;
+  const round = { width: photo, height: photo, borderRadius: photo / 2 };
+  return (
+    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
+      <View>
+        <Avatar
+          size={photo}
+          source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
+          onPress={isSelected ? undefined : () => onSelect(item)}
+          activeOpacity={1}
+          accessibilityLabel={item.name}
+        />
+        {isSelected && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            accessibilityState={{ selected: true }}
+            onPress={() => onUnSelect(item)}
+            style={[styles.layer, round]}
+            testID="selected-layer"
+          >
+            <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
+          </Pressable>
+        )}
+      </View>
+      <StatusBadge attendanceData={item.attendanceData} />
+      <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
+        {item.name}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(38,52,69, 0.75)',
+  },
+  name: { textAlign: 'center' },
+});

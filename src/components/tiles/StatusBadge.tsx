@@ -1,0 +1,33 @@
+import { StyleSheet, Text as RNText, View } from 'react-native';
+
+import { moderateScale, verticalScale } from '../theme/scaling';
+import { attendanceStatus, type AttendanceData, type AttendanceStatus } from './childRecords';
+
+export const badgeColors: Record<AttendanceStatus, string> = {
+  Absent: '#F25870',
+  'Checked-In': '#1FD28E',
+  'Checked-Out': '#C3C3C3',
+};
+
+/** The child's attendance status as a coloured pill overlapping the photo's lower edge. */
+export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
+  const status = attendanceStatus(attendanceData);
+  if (!status) return null;
+  return (
+    <View style={[styles.badge, { backgroundColor: badgeColors[status] }]} testID="status-badge">
+      <RNText style={styles.text}>{status}</RNText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    alignSelf: 'center',
+    marginTop: -verticalScale(20),
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 999,
+    zIndex: 1,
+  },
+  text: { color: '#fff', fontSize: moderateScale(8) },
+});

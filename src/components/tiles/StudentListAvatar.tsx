@@ -1,0 +1,59 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar } from '../base/Avatar';
+import { ResponsiveText } from '../shared/ResponsiveText';
+import { isBlankCell, type BlankCell } from '../shared/blankCells';
+import { moderateScale, verticalScale } from '../theme/scaling';
+import type { ChildTileRecord } from './childRecords';
+import { StatusBadge } from './StatusBadge';
+import { gridPhotoSize, gridTileMargins } from './tileSizes';
+
+export type StudentListAvatarProps<T extends ChildTileRecord> = {
+  item: T | BlankCell;
+  /** The photo's address; the default person icon when empty. */
+  source?: string | null;
+  index: number;
+  /** Grid columns; absent for a horizontal row. */
+  numColumns?: number;
+  /** The number of real children in the list. */
+  numItems: number;
+  onClick?: (item: T) => void;
+};
+
+/** A child's round photo with attendance badge and name. */
+export function StudentListAvatar<T extends ChildTileRecord>({
+  item,
+  source,
+  index,
+  numColumns,
+  numItems,
+  onClick,
+}: StudentListAvatarProps<T>) {
+  const inGrid = !!numColumns;
+  const photo = inGrid ? gridPhotoSize(numColumns) : moderateScale(55);
+  const nameWidth = inGrid ? photo * 1.2 : moderateScale(60, 0.9);
+  const tileStyle = inGrid
+    ? { width: nameWidth, ...gridTileMargins(index, numItems) }
+    : { width: nameWidth, marginTop: verticalScale(10), marginHorizontal: moderateScale(5) };
+
+  if (isBlankCell(item)) return <View style={tileStyle} />;
+  return (
+    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
+      <Avatar
+        size={photo}
+        source={source ? { uri: source } : undefined}
+        onPress={onClick && (() => onClick(item))}
+        accessibilityLabel={item.name}
+      />
+      <StatusBadge attendanceData={item.attendanceData} />
+      <ResponsiveText bold size={14} style={[styles.name, { width: nameWidth }]}>
+        {item.name}
+      </ResponsiveText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  name: { textAlign: 'center' },
+});

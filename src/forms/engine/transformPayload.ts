@@ -1,0 +1,18 @@
+/** Turns a submitted form into its request body; there is one transformer, whatever its name. */
+import { buildFormPayload } from './buildFormPayload';
+import type { FormHostState, FormState } from './formModel';
+
+export const V_TO_B_TRANSFORMER = 'vToBtransformer';
+
+export async function transformPayload(
+  _transformerName: string,
+  formKey: string,
+  form: FormState | undefined,
+  state: FormHostState,
+): Promise<unknown> {
+  try {
+    return await buildFormPayload(formKey, form, state);
+  } catch (error) {
+    throw new Error(error instanceof Error ? error.message : String(error));
+  }
+}

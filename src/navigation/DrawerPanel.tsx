@@ -1,0 +1,89 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Avatar, Icon, type IconType } from '../components/base';
+import { ResponsiveText } from '../components/shared/ResponsiveText';
+import { colors } from '../components/theme/colors';
+import { moderateScale } from '../components/theme/scaling';
+import { showConfirm } from '../services/dialogs';
+import { signOut } from '../store/auth/signOut';
+import type { AppDispatch, RootState } from '../store/store';
+
+type Entry = { label: string; icon: string; type: IconType; onPress?: () => void };
+
+function DrawerEntry({ label, icon, type, onPress }: Entry) {
+  const content = (
+    <>
+      <Icon name={icon} type={type} color={colors.actionIcon} size={moderateScale(24)} />
+      <ResponsiveText size={15} color={colors.black} style={styles.entryLabel}>
+        {label}
+      </ResponsiveText>
+    </>
+  );
+  if (!onPress) return <View style={styles.entry}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+/** The drawer: the signed-in teacher on top, then the drawer's entries. */
+export function DrawerPanel(_props: DrawerContentComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const userInfo = useSelector((state: RootState) => state.auth.userInfo);
+  const insets = useSafeAreaInsets();
+  const picture: unknown = userInfo.profile_pic_id;
+
+  const confirmSignOut = () =>
+    showConfirm({
+      title: 'Logout',
+      message: 'Are you sure you wish to logout?',
+      onOk: () => void dispatch(signOut()),
+    });
+
+  return (
+    <ScrollView style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <View style={[styles.teacher, { paddingTop: insets.top + moderateScale(20) }]}>
+        <Avatar
+          size={moderateScale(70)}
+          source={typeof picture === 'string' && picture ? { uri: picture } : undefined}
+          accessibilityLabel="Teacher's photo"
+        />
+        <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
+          {String(userInfo.name ?? '')}
+        </ResponsiveText>
+        <ResponsiveText color={colors.white}>{String(userInfo.email_id ?? '')}</ResponsiveText>
+        <ResponsiveText color={colors.white}>{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
+      </View>
+      <DrawerEntry label="Center Location" icon="location-on" type="material" />
+      <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
+      <DrawerEntry label="Logout" icon="logout" type="material-community" onPress={confirmSignOut} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: colors.white },
+  teacher: {
+    backgroundColor: colors.brand,
+    paddingHorizontal: moderateScale(16),
+    paddingBottom: moderateScale(16),
+  },
+  name: { marginTop: moderateScale(10) },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(16),
+    paddingVertical: moderateScale(14),
+  },
+  entryLabel: { marginLeft: moderateScale(24) },
+  pressed: { backgroundColor: '#EEEEEE' },
+});

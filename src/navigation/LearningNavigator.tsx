@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { headerLook } from './headerLook';
+import { returnToExisting } from './returnToExisting';
+import { screens } from './screens';
+import type { LearningParamList } from './types';
+
+const Stack = createNativeStackNavigator<LearningParamList>();
+
+export function LearningNavigator() {
+  return (
+    <Stack.Navigator
+      initialRouteName="LearningHome"
+      screenOptions={headerLook}
+      UNSTABLE_router={returnToExisting}
+    >
+      <Stack.Screen
+        name="LearningHome"
+        component={screens.LearningHome}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="LearningForm"
+        component={screens.LearningForm}
+        options={{ title: 'Learning' }}
+      />
+      <Stack.Screen
+        name="LearningSuccess"
+        component={screens.LearningSuccess}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name="SelectStudentsLearning"
+        component={screens.SelectStudentsLearning}
+        options={{ title: 'Select Student/s' }}
+      />
+    </Stack.Navigator>
+  );
+}

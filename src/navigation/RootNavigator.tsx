@@ -1,0 +1,16 @@
+import { AuthNavigator } from './AuthNavigator';
+import { DrawerNavigator } from './DrawerNavigator';
+import { createSwitchNavigator } from './SwitchNavigator';
+import type { RootParamList } from './types';
+
+const Root = createSwitchNavigator<RootParamList>();
+
+/** The two areas, one at a time: signing in, and signed in. */
+export function RootNavigator() {
+  return (
+    <Root.Navigator initialRouteName="Auth">
+      <Root.Screen name="Auth" component={AuthNavigator} />
+      <Root.Screen name="Main" component={DrawerNavigator} />
+    </Root.Navigator>
+  );
+}

@@ -1,0 +1,17 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+
+import { resolveNavigation } from './resolveNavigation';
+import type { RootParamList } from './types';
+
+export const navigationRef = createNavigationContainerRef<RootParamList>();
+
+/** Opens a route by its name wherever it lives in the map; unknown names do nothing. */
+export function navigateByName(name: string, params?: object): void {
+  if (!navigationRef.isReady()) return;
+  const step = resolveNavigation(navigationRef.getRootState(), name, params);
+  if (!step) return;
+  navigationRef.dispatch({
+    ...CommonActions.navigate(step.name, step.params),
+    target: step.target,
+  });
+}

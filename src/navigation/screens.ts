@@ -1,0 +1,41 @@
+/**
+ * The screens that the navigators show, by route. Screens still being built are stand-ins from
+ * `placeholders/`; each is replaced here by its real component, and nowhere else.
+ */
+import type { ComponentType } from 'react';
+
+import { pendingScreen } from './placeholders/PendingScreen';
+
+// Screens receive `navigation` and `route` from their navigator; their exact types are theirs.
+type Screen = ComponentType<any>;
+
+export const screens: {
+  /** The Home tab; it passes its navigation on. */
+  Home: Screen;
+  Activities: Screen;
+  SelectStudents: Screen;
+  ActivityForm: Screen;
+  Success: Screen;
+  StudentTimeline: Screen;
+  AttendanceHome: Screen;
+  AttendanceConfirm: Screen;
+  AttendanceSuccess: Screen;
+  LearningHome: Screen;
+  LearningForm: Screen;
+  LearningSuccess: Screen;
+  SelectStudentsLearning: Screen;
+} = {
+  Home: pendingScreen('Home'),
+  Activities: pendingScreen('Activities'),
+  SelectStudents: pendingScreen('SelectStudents'),
+  ActivityForm: pendingScreen('ActivityForm'),
+  Success: pendingScreen('Success'),
+  StudentTimeline: pendingScreen('StudentTimeline'),
+  AttendanceHome: pendingScreen('AttendanceHome'),
+  AttendanceConfirm: pendingScreen('AttendanceConfirm'),
+  AttendanceSuccess: pendingScreen('AttendanceSuccess'),
+  LearningHome: pendingScreen('LearningHome'),
+  LearningForm: pendingScreen('LearningForm'),
+  LearningSuccess: pendingScreen('LearningSuccess'),
+  SelectStudentsLearning: pendingScreen('SelectStudentsLearning'),
+};

@@ -1,0 +1,35 @@
+/**
+ * The start-up decision: a stored token means a session to restore, no server asked. A token
+ * whose stored profile is missing or unreadable is a broken session: it is cleared so the teacher
+ * signs in afresh instead of entering the app without a profile.
+ */
+import { clearStorage, getData } from '../../server/storage';
+import { authenticated } from '../../store/auth/authActions';
+
+type Dispatch = (action: ReturnType<typeof authenticated>) => unknown;
+
+function parseProfile(text: string | undefined): Record<string, unknown> | undefined {
+  if (!text) return undefined;
+  try {
+    const profile: unknown = JSON.parse(text);
+    return profile && typeof profile === 'object' && !Array.isArray(profile)
+      ? (profile as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Restores the stored session into the store; tells where the app goes next. */
+export async function restoreSession(dispatch: Dispatch): Promise<'Main' | 'Login'> {
+  const token = await getData('authToken');
+  if (!token) return 'Login';
+  const userInfo = parseProfile(await getData('userInfo'));
+  if (!userInfo) {
+    await clearStorage().catch(() => undefined);
+    return 'Login';
+  }
+  const userId = await getData('userId');
+  dispatch(authenticated({ userInfo, token, userId }));
+  return 'Main';
+}

@@ -1,0 +1,80 @@
+/**
+ * The app's persistent key-value storage of texts, encrypted at rest by the platform store.
+ * The phone's store cannot list its keys, so the wrapper keeps its own index of the keys it
+ * wrote; clearStorage removes each of them. Operations run one at a time so the index stays true.
+ */
+import { deleteSecureItem, readSecureItem, writeSecureItem } from './secureStore';
+
+const INDEX_KEY = 'zumi.storage-index';
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(operation: () => Promise<T>): Promise<T> {
+  const result = queue.then(operation, operation);
+  queue = result.catch(() => undefined);
+  return result;
+}
+
+async function readIndex(): Promise<string[]> {
+  const text = await readSecureItem(INDEX_KEY);
+  if (!text) return [];
+  try {
+    const keys: unknown = JSON.parse(text);
+    return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+async function writeIndex(keys: string[]): Promise<void> {
+  if (keys.length === 0) await deleteSecureItem(INDEX_KEY);
+  else await writeSecureItem(INDEX_KEY, JSON.stringify(keys));
+}
+
+/** Stores the text under the key; a failure is ignored. */
+export function setData(key: string, value: string): Promise<void> {
+  return inTurn(async () => {
+    try {
+      const keys = await readIndex();
+      // The key enters the index before its value, so a half-done write is still cleared later.
+      if (!keys.includes(key)) await writeIndex([...keys, key]);
+      await writeSecureItem(key, value);
+    } catch {
+      // Storage failures are not reported: the caller carries on without the value.
+    }
+  });
+}
+
+/** The text stored under the key, or undefined when it is absent or cannot be read. */
+export function getData(key: string): Promise<string | undefined> {
+  return inTurn(async () => {
+    try {
+      return (await readSecureItem(key)) ?? undefined;
+    } catch {
+      return undefined;
+    }
+  });
+}
+
+/** Removes every key the app wrote; a failure is raised to the caller. */
+export function clearStorage(): Promise<void> {
+  return inTurn(async () => {
+    const keys = await readIndex();
+    for (const key of keys) await deleteSecureItem(key);
+    await deleteSecureItem(INDEX_KEY);
+  });
+}
+
+/** Removes one key; true on success, false on failure. */
+export function removeStorageItem(key: string): Promise<boolean> {
+  return inTurn(async () => {
+    try {
+      await deleteSecureItem(key);
+      const keys = await readIndex();
+      if (keys.includes(key)) await writeIndex(keys.filter((known) => known !== key));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}

@@ -1,0 +1,20 @@
+import type { Session } from '../../server/restClient';
+import { setData } from '../../server/storage';
+import { nowMs } from '../../utils/clock';
+
+/** The session keys in local storage. */
+export const SESSION_KEYS = {
+  userInfo: 'userInfo',
+  authToken: 'authToken',
+  userId: 'userId',
+  lastLoginTime: 'last-login-time',
+} as const;
+
+/** Writes the session, strictly one key after the other; a failed write is skipped. */
+export async function storeSession(session: Session): Promise<void> {
+  const signedInAt = nowMs();
+  await setData(SESSION_KEYS.userInfo, JSON.stringify(session.userInfo));
+  await setData(SESSION_KEYS.authToken, session.token);
+  await setData(SESSION_KEYS.userId, String(session.userId));
+  await setData(SESSION_KEYS.lastLoginTime, String(signedInAt));
+}

@@ -1,0 +1,112 @@
+import type { Action } from 'redux';
+
+import { setAtJsonPath } from '../../utils/jsonPath';
+import type { CommonAction } from './commonActions';
+import * as types from './commonActionTypes';
+import type { CommonState, ServerRecord } from './commonModel';
+import { getActivityData } from './getActivityData';
+import { transformById } from './transformById';
+
+export const initialCommonState: CommonState = {
+  classesById: {},
+  selectedClassId: undefined,
+  studentsById: {},
+  selectedActivity: '',
+  selectedStudents: [],
+  optionsData: {},
+  prepareFormData: {},
+  learningData: {},
+  selectedWeek: '',
+  loading: false,
+  selectedSubjects: [],
+  foodMenuData: {},
+  activityData: {},
+  photoData: {},
+  studentLearningData: {},
+  previousRoute: '',
+};
+
+/** Empty text, 0, false and no value are kept as an explicit JSON null; lists stay lists. */
+function storedFormValue(value: unknown): unknown {
+  return value === '' || value === 0 || value === false || value === undefined || value === null
+    ? null
+    : value;
+}
+
+function groupByWeek(records: readonly ServerRecord[]): Record<string, ServerRecord[]> {
+  const byWeek: Record<string, ServerRecord[]> = {};
+  for (const record of records) {
+    const week = String(record.week_number);
+    (byWeek[week] ??= []).push(record);
+  }
+  return byWeek;
+}
+
+// A photo record without a `documents` list adds no pictures.
+function photoDocuments(records: readonly ServerRecord[]): unknown[] {
+  return records.flatMap((record) => (Array.isArray(record.documents) ? record.documents : []));
+}
+
+export function commonReducer(
+  state: CommonState = initialCommonState,
+  incoming: Action,
+): CommonState {
+  const action = incoming as CommonAction;
+  switch (action.type) {
+    case types.FETCH_CLASS_SUCCESS:
+      return {
+        ...state,
+        classesById: { ...state.classesById, ...transformById(action.payload, 'id') },
+      };
+    case types.SET_SELECTED_CLASS_ID:
+      return { ...state, selectedClassId: action.classId };
+    case types.SET_SELECTED_WEEK:
+      return { ...state, selectedWeek: String(action.weekNumber) };
+    case types.SET_SELECTED_ACTIVITY:
+      return { ...state, selectedActivity: action.activityName };
+    case types.SET_SELECTED_SUBJECTS:
+      return { ...state, selectedSubjects: action.subject };
+    case types.SET_SELECTED_STUDENTS:
+      return { ...state, selectedStudents: action.selectedStudents };
+    case types.FETCH_STUDENTS_SUCCESS:
+      return { ...state, studentsById: transformById(action.payload, 'name') ?? {} };
+    case types.FETCH_OPTIONS_DATA_SUCCESS:
+      return {
+        ...state,
+        optionsData: { ...state.optionsData, ...transformById(action.payload, 'option_name') },
+      };
+    case types.FETCH_LEARNING_DATA_SUCCESS:
+      return { ...state, learningData: groupByWeek(action.payload ?? []) };
+    case types.FETCH_FOODMENU_SUCCESS:
+      return { ...state, foodMenuData: { ...action.payload?.[0]?.menu } };
+    case types.SET_ACTIVITY_DATA:
+      return {
+        ...state,
+        activityData: { [String(action.child_id)]: getActivityData(action.payload ?? {}) },
+      };
+    case types.SET_PHOTO_DATA:
+      return {
+        ...state,
+        photoData: { [String(action.child_id)]: photoDocuments(action.payload ?? []) },
+      };
+    case types.SET_LEARNING_DATA:
+      return { ...state, studentLearningData: { [String(action.child_id)]: action.payload } };
+    case types.PREPARE_FORM_DATA:
+      return {
+        ...state,
+        prepareFormData: setAtJsonPath(
+          state.prepareFormData,
+          action.jsonPath,
+          storedFormValue(action.value),
+        ),
+      };
+    case types.CLEAR_FORM_DATA:
+      return { ...state, prepareFormData: {} };
+    case types.SET_PREVIOUS_ROUTE:
+      return { ...state, previousRoute: action.routeName };
+    case types.TOGGLE_LOADER:
+      return { ...state, loading: !state.loading };
+    default:
+      return state;
+  }
+}

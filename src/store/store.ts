@@ -1,0 +1,40 @@
+import {
+  type Action,
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+} from 'redux';
+import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+
+import { fieldChangeMiddleware } from '../forms/engine/fieldChangeMiddleware';
+import { formInitMiddleware } from '../forms/engine/formInitMiddleware';
+import { type BuildEnv, env as buildEnv } from '../server/settings';
+import { createLogger, type LogSink } from './logger';
+import { rootReducer, type RootState } from './rootReducer';
+
+export type { RootState } from './rootReducer';
+
+export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+
+/** A deferred action: called with the full pipeline's dispatch and the state reader. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, Action>;
+
+export interface StoreOptions {
+  /** The build environment; the action logger is present only in "development". */
+  env?: BuildEnv;
+  /** Where the action logger writes (the console unless told otherwise). */
+  logSink?: LogSink;
+}
+
+/** The app's one store; tests make their own with a state and options of their choice. */
+export function makeStore(preloadedState?: Partial<RootState>, options: StoreOptions = {}) {
+  const stages: Middleware[] = [thunk, formInitMiddleware, fieldChangeMiddleware];
+  if ((options.env ?? buildEnv) === 'development') stages.push(createLogger(options.logSink));
+  return createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(...stages),
+  ) as ReturnType<typeof createStore<RootState, Action>> & { dispatch: AppDispatch };
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
