@@ -11,7 +11,7 @@ module.exports = {
       // Pure logic and everything that talks to the stand-in over real HTTP: Node, the web variants.
       displayName: 'logic',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/checks/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       haste: { defaultPlatform: 'web', platforms: ['web', 'native', 'android', 'ios'] },

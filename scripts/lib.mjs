@@ -2,7 +2,16 @@
 // sources changed, find a browser.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { delimiter, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -70,14 +79,39 @@ export function ensureWebBuild() {
   const settings = Object.fromEntries(
     Object.entries(process.env).filter(([key]) => key.startsWith('EXPO_PUBLIC_')),
   );
-  const stamp = join(distDir, '.source-hash');
   const wanted = webSourceHash(settings);
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted) return;
-  console.log('Building the web app (expo export)...');
-  mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-  });
-  writeFileSync(stamp, wanted);
+  const stamp = join(distDir, '.source-hash');
+  const isCurrent = () => existsSync(stamp) && readFileSync(stamp, 'utf8') === wanted;
+  if (isCurrent()) return;
+  // One build at a time; a build goes to a fresh folder and replaces dist/ in one rename, so a
+  // test that is serving dist/ meanwhile never sees it half written.
+  const lock = join(root, '.dist-lock');
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      if (Date.now() - statSync(lock).mtimeMs > 10 * 60_000)
+        rmSync(lock, { recursive: true, force: true });
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 1000);
+    }
+  }
+  try {
+    if (isCurrent()) return;
+    console.log('Building the web app (expo export)...');
+    const staging = join(root, `.dist-build-${process.pid}`);
+    rmSync(staging, { recursive: true, force: true });
+    mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    });
+    writeFileSync(join(staging, '.source-hash'), wanted);
+    const old = join(root, `.dist-old-${process.pid}`);
+    if (existsSync(distDir)) renameSync(distDir, old);
+    renameSync(staging, distDir);
+    rmSync(old, { recursive: true, force: true });
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }
 
 /** Chromium from the CHROMIUM_PATH setting or PATH, or null. */

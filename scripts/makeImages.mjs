@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'res', 'images');
 
@@ -112,28 +113,36 @@ function makeCanvas(width, height) {
         (px_, py) => {
           const dx = Math.max(x + radius - px_, 0, px_ - (x + rw - radius));
           const dy = Math.max(y + radius - py, 0, py - (y + rh - radius));
-          return px_ >= x && px_ <= x + rw && py >= y && py <= y + rh && dx * dx + dy * dy <= radius * radius;
+          return (
+            px_ >= x &&
+            px_ <= x + rw &&
+            py >= y &&
+            py <= y + rh &&
+            dx * dx + dy * dy <= radius * radius
+          );
         },
         colour,
         [x, y, x + rw, y + rh],
       );
     },
     ellipse(cx, cy, rx, ry, colour) {
-      fillWhere(
-        (px_, py) => ((px_ - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1,
-        colour,
-        [cx - rx, cy - ry, cx + rx, cy + ry],
-      );
+      fillWhere((px_, py) => ((px_ - cx) / rx) ** 2 + ((py - cy) / ry) ** 2 <= 1, colour, [
+        cx - rx,
+        cy - ry,
+        cx + rx,
+        cy + ry,
+      ]);
     },
     circle(cx, cy, r, colour) {
       api.ellipse(cx, cy, r, r, colour);
     },
     ring(cx, cy, r, thickness, colour) {
-      fillWhere(
-        (px_, py) => Math.abs(Math.hypot(px_ - cx, py - cy) - r) <= thickness / 2,
-        colour,
-        [cx - r - thickness, cy - r - thickness, cx + r + thickness, cy + r + thickness],
-      );
+      fillWhere((px_, py) => Math.abs(Math.hypot(px_ - cx, py - cy) - r) <= thickness / 2, colour, [
+        cx - r - thickness,
+        cy - r - thickness,
+        cx + r + thickness,
+        cy + r + thickness,
+      ]);
     },
     polygon(points, colour) {
       const xs = points.map((p) => p[0]);
@@ -158,7 +167,10 @@ function makeCanvas(width, height) {
       const len = Math.hypot(x1 - x0, y1 - y0);
       fillWhere(
         (px_, py) => {
-          const t = Math.max(0, Math.min(1, ((px_ - x0) * (x1 - x0) + (py - y0) * (y1 - y0)) / len ** 2));
+          const t = Math.max(
+            0,
+            Math.min(1, ((px_ - x0) * (x1 - x0) + (py - y0) * (y1 - y0)) / len ** 2),
+          );
           return Math.hypot(px_ - (x0 + t * (x1 - x0)), py - (y0 + t * (y1 - y0))) <= thickness / 2;
         },
         colour,

@@ -1,13 +1,31 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-export default function App() {
+import { Loader } from './Loader';
+import { AppNavigation } from './navigation/AppNavigation';
+import { DialogHost } from './services/DialogHost';
+import { ToastHost } from './services/ToastHost';
+import { makeStore, type AppStore } from './store/store';
+
+// The app's one store, made before the root component is first shown.
+const appStore = makeStore();
+
+/** The root: the store under everything, the screens, and above them the overlays. */
+export default function App({ store = appStore }: { store?: AppStore }) {
   return (
-    <View style={styles.root}>
-      <Text accessibilityRole="header">ZUMI Teacher</Text>
-    </View>
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          <AppNavigation />
+          <Loader />
+          <DialogHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

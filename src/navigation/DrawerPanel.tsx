@@ -3,7 +3,9 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Avatar, Icon, type IconType } from '../components/base';
+import { Avatar } from '../components/base/Avatar';
+import { Icon } from '../components/base/Icon';
+import type { IconType } from '../components/base/iconFamilies';
 import { ResponsiveText } from '../components/shared/ResponsiveText';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';

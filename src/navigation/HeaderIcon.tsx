@@ -1,7 +1,7 @@
 import { DrawerActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 
-import { Icon } from '../components/base';
+import { Icon } from '../components/base/Icon';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
 
@@ -26,4 +26,4 @@ export function HeaderIcon({ orientation = 'left', navigation }: HeaderIconProps
   );
 }
 
-const styles = StyleSheet.create({ button: { paddingRight: 16 } });
+const styles = StyleSheet.create({ button: { paddingHorizontal: 8 } });

@@ -1,20 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
 
+import { Menu } from '../components/shared/Menu';
 import { HeaderIcon } from './HeaderIcon';
 import { headerLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
-import { isMainHeaderShown, type TabsState } from './homeRules';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
 import { activityFormTitle, studentTimelineTitle } from './titles';
 import type { MainParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainParamList>();
-
-function ClassMenu() {
-  return <Text style={{ color: '#fff', fontSize: 15 }}>Select Class</Text>;
-}
 
 export function MainNavigator() {
   return (
@@ -26,12 +21,11 @@ export function MainNavigator() {
       <Stack.Screen
         name="Home"
         component={HomeTabs}
-        options={({ route, navigation }) => ({
-          // The tabs' state rides on the route once the tabs are shown.
-          headerShown: isMainHeaderShown((route as { state?: TabsState }).state),
+        // Whether this header shows is decided inside the tabs, which see the inner stacks.
+        options={({ navigation }) => ({
           headerLeft: () => <HeaderIcon orientation="left" navigation={navigation} />,
           headerRight: () => <HeaderIcon orientation="right" navigation={navigation} />,
-          headerTitle: () => <ClassMenu />,
+          headerTitle: () => <Menu />,
         })}
       />
       <Stack.Screen

@@ -8,7 +8,8 @@ export const navigationRef = createNavigationContainerRef<RootParamList>();
 /** Opens a route by its name wherever it lives in the map; unknown names do nothing. */
 export function navigateByName(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  const step = resolveNavigation(navigationRef.getRootState(), name, params);
+  const root = navigationRef.getRootState();
+  const step = root && resolveNavigation(root, name, params);
   if (!step) return;
   navigationRef.dispatch({
     ...CommonActions.navigate(step.name, step.params),

@@ -14,9 +14,10 @@ function opensNestedScreen(params: object | undefined): boolean {
   return !!params && typeof (params as { screen?: unknown }).screen === 'string';
 }
 
-export function returnToExisting<Action extends NavigationAction>(
-  original: Router<StackNavigationState<ParamListBase>, Action>,
-): Partial<Router<StackNavigationState<ParamListBase>, Action>> {
+export function returnToExisting<
+  State extends StackNavigationState<ParamListBase>,
+  Action extends NavigationAction,
+>(original: Router<State, Action>): Partial<Router<State, Action>> {
   return {
     getStateForAction(state, action, options) {
       if (action.type === 'NAVIGATE') {

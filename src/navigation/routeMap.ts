@@ -41,13 +41,18 @@ export function routePath(name: string): readonly string[] | undefined {
     : undefined;
 }
 
-/** Params that open `path` one level after another inside nested containers, ending with `params`. */
+/**
+ * Params that open `path` one level after another inside nested containers, ending with
+ * `params`. Each container still opens on its first screen and the next one goes on top of it,
+ * so back from a screen reached this way leads where the teacher would expect.
+ */
 export function nestedParams(
   path: readonly string[],
   params: object | undefined,
 ): object | undefined {
   return path.reduceRight<object | undefined>(
-    (inner, screen) => (inner === undefined ? { screen } : { screen, params: inner }),
+    (inner, screen) =>
+      inner === undefined ? { screen, initial: false } : { screen, initial: false, params: inner },
     params,
   );
 }

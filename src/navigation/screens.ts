@@ -4,6 +4,11 @@
  */
 import type { ComponentType } from 'react';
 
+import { ActivityForm } from '../screens/activities/ActivityForm';
+import { Activities } from '../screens/activities/Activities';
+import { SelectStudents } from '../screens/activities/SelectStudents';
+import { Success } from '../screens/activities/Success';
+import { Home } from '../screens/home/Home';
 import { pendingScreen } from './placeholders/PendingScreen';
 
 // Screens receive `navigation` and `route` from their navigator; their exact types are theirs.
@@ -25,11 +30,11 @@ export const screens: {
   LearningSuccess: Screen;
   SelectStudentsLearning: Screen;
 } = {
-  Home: pendingScreen('Home'),
-  Activities: pendingScreen('Activities'),
-  SelectStudents: pendingScreen('SelectStudents'),
-  ActivityForm: pendingScreen('ActivityForm'),
-  Success: pendingScreen('Success'),
+  Home,
+  Activities,
+  SelectStudents,
+  ActivityForm,
+  Success,
   StudentTimeline: pendingScreen('StudentTimeline'),
   AttendanceHome: pendingScreen('AttendanceHome'),
   AttendanceConfirm: pendingScreen('AttendanceConfirm'),

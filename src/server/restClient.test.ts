@@ -13,14 +13,13 @@ import {
   uploadFile,
 } from './restClient';
 import { ADMIN, TEACHER, TEACHER_WITHOUT_PROFILE, standinForThisFile } from './standinTestHarness';
+import { type RequestRecorder, startRequestRecorder } from './requestRecorder';
 import { setData } from './storage';
 
 const server = standinForThisFile();
 
 /** A throwaway HTTP server that records what it receives and answers as told. */
-async function recordingServer(
-  answer: (res: import('node:http').ServerResponse) => void,
-): Promise<{
+async function recordingServer(answer: (res: import('node:http').ServerResponse) => void): Promise<{
   base: string;
   seen: { method?: string; url?: string; headers: any; body: string }[];
   close: () => Promise<void>;
@@ -229,4 +228,43 @@ test('the bearer token goes in the Authorization header', async () => {
     await recorder.close();
     pointAtStandin();
   }
+});
+
+describe('sign-in refusals the seed cannot produce', () => {
+  let recorder: RequestRecorder;
+  beforeEach(async () => {
+    recorder = await startRequestRecorder(server.standin.apiBase);
+    configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
+  });
+  afterEach(async () => {
+    await recorder.close();
+    pointAtStandin();
+  });
+
+  test('a failed role lookup: its own toast, then "Profile has no roles assigned"', async () => {
+    recorder.failPath('/user-roles/', 'Roles unavailable');
+    await expect(loginRequest(TEACHER)).rejects.toThrow('Profile has no roles assigned');
+    expect(server.toasts).toEqual(['Roles unavailable', 'Profile has no roles assigned']);
+  });
+
+  test('an account without role records: "Profile has no roles assigned"', async () => {
+    recorder.answerPath('/user-roles/', []);
+    await expect(loginRequest(TEACHER)).rejects.toThrow('Profile has no roles assigned');
+    expect(server.toasts).toEqual(['Profile has no roles assigned']);
+  });
+
+  test('the two lookups use the bracket form after a path ending in "/"', async () => {
+    await loginRequest(TEACHER);
+    const lookups = recorder.requests.slice(1).map(({ method, path }) => `${method} ${path}`);
+    expect(lookups).toEqual([
+      expect.stringMatching(/^GET \/user-roles\/\?filter\[where\]\[userId\]=\d+$/),
+      expect.stringMatching(/^GET \/employeeprofiles\/\?filter\[where\]\[user_id\]=\d+$/),
+    ]);
+  });
+
+  test('a login reply without a user id gives false and no toast', async () => {
+    recorder.answerPath('/users/login', { token: 'tok' });
+    await expect(loginRequest(TEACHER)).resolves.toBe(false);
+    expect(server.toasts).toEqual([]);
+  });
 });

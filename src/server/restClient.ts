@@ -73,7 +73,7 @@ function createApiClient(baseURL: string, timeout = settings.requestTimeoutMs): 
   });
 }
 
-function createMediaClient(baseURL: string, timeout = settings.requestTimeoutMs): AxiosInstance {
+function createMediaClient(baseURL: string, timeout = settings.uploadTimeoutMs): AxiosInstance {
   return create({
     baseURL,
     timeout,

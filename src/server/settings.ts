@@ -28,3 +28,5 @@ export const mediaPassword = orDefault(
 );
 /** How long a server call may take before the app gives up on it. */
 export const requestTimeoutMs = 30000;
+/** A picture from the camera can take much longer to send over a slow link. */
+export const uploadTimeoutMs = 120000;

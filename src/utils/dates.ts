@@ -62,8 +62,6 @@ export function localMonthAndYear(): { month: number; year: number } {
   return { month: today.getMonth() + 1, year: today.getFullYear() };
 }
 
-export type TimelineDay = 'Today' | 'Yesterday' | 'Day Before';
-
 /** How many whole days before today a timeline day lies; unknown days mean today. */
 const DAYS_BACK: Record<string, number> = { Today: 0, Yesterday: 1, 'Day Before': 2 };
 

@@ -10,7 +10,11 @@ function glyph(family: 'material' | 'material-community', name: string) {
 
 test.each([
   ['no icon setting', undefined, glyph('material-community', 'account')],
-  ['the icon "done" of material', { name: 'done', type: 'material' as const }, glyph('material', 'done')],
+  [
+    'the icon "done" of material',
+    { name: 'done', type: 'material' as const },
+    glyph('material', 'done'),
+  ],
 ])('an avatar without picture and %s shows a white icon', async (_, icon, text) => {
   render(<Avatar size={40} icon={icon} testID="avatar" />);
   const drawn = await screen.findByText(text);
@@ -19,13 +23,26 @@ test.each([
 
 test('an avatar with a picture shows it and reports taps', () => {
   const onPress = jest.fn();
-  render(<Avatar size={40} source={{ uri: 'http://pics/a.png' }} onPress={onPress} accessibilityLabel="Asha" />);
+  render(
+    <Avatar
+      size={40}
+      source={{ uri: 'http://pics/a.png' }}
+      onPress={onPress}
+      accessibilityLabel="Asha"
+    />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Asha' }));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
 
 test('an image shows a busy indicator in its place until it has loaded', () => {
-  render(<Image source={{ uri: 'http://pics/a.png' }} testID="picture" style={{ width: 10, height: 10 }} />);
+  render(
+    <Image
+      source={{ uri: 'http://pics/a.png' }}
+      testID="picture"
+      style={{ width: 10, height: 10 }}
+    />,
+  );
   expect(screen.getByLabelText('Loading picture')).toBeOnTheScreen();
   act(() => fireEvent(screen.getByTestId('picture'), 'loadEnd'));
   expect(screen.queryByLabelText('Loading picture')).not.toBeOnTheScreen();

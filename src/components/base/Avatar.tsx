@@ -53,12 +53,7 @@ export function Avatar({
   const content = hasPicture(source) ? (
     <RNImage source={source} style={round} accessibilityLabel={accessibilityLabel} />
   ) : (
-    <Icon
-      name={glyph.name}
-      type={glyph.type}
-      color={glyph.color}
-      size={glyph.size ?? size * 0.6}
-    />
+    <Icon name={glyph.name} type={glyph.type} color={glyph.color} size={glyph.size ?? size * 0.6} />
   );
   const style = [styles.avatar, round, containerStyle];
   if (!onPress) {

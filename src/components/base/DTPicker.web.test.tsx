@@ -8,7 +8,15 @@ const start = new Date(2020, 5, 12, 9, 5, 42, 0);
 
 function open(is24Hour: boolean) {
   const onChange = jest.fn();
-  render(<DTPicker value={start} mode="time" is24Hour={is24Hour} display="default" onChange={onChange} />);
+  render(
+    <DTPicker
+      value={start}
+      mode="time"
+      is24Hour={is24Hour}
+      display="default"
+      onChange={onChange}
+    />,
+  );
   return onChange;
 }
 

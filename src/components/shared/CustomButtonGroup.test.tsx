@@ -49,14 +49,21 @@ test('a selected pill is filled yellow, an unselected one outlined', () => {
     </>,
   );
   expect(screen.getByRole('button', { name: 'Rice' })).toHaveStyle({ backgroundColor: '#FFC00F' });
-  expect(screen.getByRole('button', { name: 'Milk' })).toHaveStyle({ borderColor: 'black', borderWidth: 1 });
+  expect(screen.getByRole('button', { name: 'Milk' })).toHaveStyle({
+    borderColor: 'black',
+    borderWidth: 1,
+  });
 });
 
-test('a blank cell draws an empty cell of a pill\'s width', () => {
+test("a blank cell draws an empty cell of a pill's width", () => {
   render(
     <>
       <CustomButtonGroup item={rice} onPress={jest.fn()} numColumns={2} />
-      <CustomButtonGroup item={{ key: 'Blank-1', empty: true }} onPress={jest.fn()} numColumns={2} />
+      <CustomButtonGroup
+        item={{ key: 'Blank-1', empty: true }}
+        onPress={jest.fn()}
+        numColumns={2}
+      />
     </>,
   );
   const width = StyleSheet.flatten(screen.getByRole('button', { name: 'Rice' }).props.style).width;

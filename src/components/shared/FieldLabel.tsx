@@ -17,7 +17,9 @@ export function FieldLabel({ label, required, size = 18, tint }: FieldLabelProps
     <RNText style={[styles.label, { fontSize: moderateScale(size), color: tint ?? colors.black }]}>
       {`${label} `}
       {required && (
-        <RNText style={[styles.label, { fontSize: moderateScale(18), color: tint ?? colors.error }]}>
+        <RNText
+          style={[styles.label, { fontSize: moderateScale(18), color: tint ?? colors.error }]}
+        >
           *
         </RNText>
       )}

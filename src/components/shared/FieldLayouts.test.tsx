@@ -57,7 +57,11 @@ describe.each([
   test('the icon reports taps', () => {
     const onIconPress = jest.fn();
     render(
-      <Layout label="Time" iconProps={{ name: 'edit', type: 'material' }} onIconPress={onIconPress} />,
+      <Layout
+        label="Time"
+        iconProps={{ name: 'edit', type: 'material' }}
+        onIconPress={onIconPress}
+      />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Time' }));
     expect(onIconPress).toHaveBeenCalledTimes(1);
@@ -109,7 +113,12 @@ test.each([
 ])('a text area with outline %p is between %i and 150 high', (outline, minHeight) => {
   render(<Textarea label="Notes" outline={outline} errorMessage="" />);
   const style = StyleSheet.flatten(screen.getByLabelText('Notes').props.style);
-  expect(style).toMatchObject({ minHeight, maxHeight: 150, borderBottomWidth: 1.5, borderColor: '#D1D1D1' });
+  expect(style).toMatchObject({
+    minHeight,
+    maxHeight: 150,
+    borderBottomWidth: 1.5,
+    borderColor: '#D1D1D1',
+  });
   expect(style.borderWidth).toBe(outline ? 1.5 : undefined);
 });
 

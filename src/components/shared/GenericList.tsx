@@ -2,8 +2,10 @@ import { FlatList, type FlatListProps } from 'react-native';
 
 import { isBlankCell, withBlankCells, type BlankCell } from './blankCells';
 
-export type GenericListProps<T> = Omit<FlatListProps<T | BlankCell>, 'data'> & {
+export type GenericListProps<T> = Omit<FlatListProps<T | BlankCell>, 'data' | 'keyExtractor'> & {
   data: readonly T[];
+  /** The key of a real item; blank cells carry their own. */
+  keyExtractor?: (item: T, index: number) => string;
   /** Lays the items out as a grid whose last row is filled with blank cells. */
   numColumns?: number;
 };

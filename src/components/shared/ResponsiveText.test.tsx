@@ -1,17 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { TextStyle } from 'react-native';
 
 import { moderateScale } from '../theme/scaling';
 import { FooterButton } from './FooterButton';
-import { ResponsiveText } from './ResponsiveText';
+import { ResponsiveText, type ResponsiveTextProps } from './ResponsiveText';
 
 test('hidden text draws nothing at all', () => {
   const { toJSON } = render(<ResponsiveText hidden>Hello</ResponsiveText>);
   expect(toJSON()).toBeNull();
 });
 
-test.each([
+test.each<[ResponsiveTextProps, TextStyle]>([
   [{}, { fontSize: moderateScale(14), color: '#484848', fontWeight: '400' }],
-  [{ size: 20, bold: true, color: 'white' }, { fontSize: moderateScale(20), color: 'white', fontWeight: 'bold' }],
+  [
+    { size: 20, bold: true, color: 'white' },
+    { fontSize: moderateScale(20), color: 'white', fontWeight: 'bold' },
+  ],
   [{ size: 16, customScale: 0.6 }, { fontSize: moderateScale(16, 0.6) }],
   [{ style: { color: 'red', fontSize: 3 } }, { color: 'red', fontSize: 3 }],
 ])('text with %o is drawn with %o', (props, style) => {

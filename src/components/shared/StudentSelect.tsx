@@ -10,7 +10,7 @@ const COLUMNS = 4;
 export type StudentSelectProps<T extends ChildTileRecord> = {
   studentList?: readonly T[];
   /** The selection; a child is selected when an entry's `child_id` equals its `id`. */
-  selectedStudents: readonly { child_id?: number | string }[];
+  selectedStudents: readonly { child_id?: unknown }[];
   onSelect: (child: T) => void;
   onUnSelect: (child: T) => void;
 };
@@ -28,9 +28,7 @@ export function StudentSelect<T extends ChildTileRecord>({
       data={children}
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
-      keyExtractor={(child, index) =>
-        isBlankCell(child) ? child.key : String(child.id ?? index)
-      }
+      keyExtractor={(child, index) => String(child.id ?? index)}
       renderItem={({ item, index }) => (
         <SelectStudentAvatar
           item={item}

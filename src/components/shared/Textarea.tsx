@@ -33,12 +33,7 @@ export function Textarea({
         textAlignVertical="top"
         {...inputProps}
         multiline
-        style={[
-          styles.input,
-          outline ? styles.outline : styles.underline,
-          { borderColor },
-          style,
-        ]}
+        style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />
       {!!errorMessage && <RNText style={styles.error}>{errorMessage}</RNText>}
     </View>

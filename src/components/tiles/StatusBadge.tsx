@@ -1,7 +1,8 @@
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { moderateScale, verticalScale } from '../theme/scaling';
-import { attendanceStatus, type AttendanceData, type AttendanceStatus } from './childRecords';
+import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
+import { attendanceStatus } from './childRecords';
 
 export const badgeColors: Record<AttendanceStatus, string> = {
   Absent: '#F25870',

@@ -1,13 +1,4 @@
-// The parts of the child records that the tiles read.
-
-export type AttendanceData = {
-  is_present?: boolean;
-  checkin_time?: string | null;
-  checkout_time?: string | null;
-  attendanceActivityId?: number | string;
-};
-
-export type AttendanceStatus = 'Checked-In' | 'Checked-Out' | 'Absent';
+import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 
 /** A child profile record or a selection entry: whatever a tile can show. */
 export type ChildTileRecord = {

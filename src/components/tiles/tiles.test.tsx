@@ -4,7 +4,7 @@ import { StudentSelect } from '../shared/StudentSelect';
 import { GenericList } from '../shared/GenericList';
 import { loadIconFonts } from '../testing/loadIconFonts';
 import { verticalScale } from '../theme/scaling';
-import type { AttendanceData } from './childRecords';
+import type { AttendanceData } from '../../store/common/commonModel';
 import { SelectStudentAvatar } from './SelectStudentAvatar';
 import { StudentListAvatar } from './StudentListAvatar';
 
@@ -40,11 +40,31 @@ describe.each([
 ])('%s badge', (_, tile) => {
   test.each([
     ['no attendance record', undefined, undefined, undefined],
-    ['checked in', { is_present: true, checkin_time: '2021-03-05T03:35:00.000Z' }, 'Checked-In', '#1FD28E'],
-    ['checked in and out again', { is_present: true, checkout_time: '2021-03-05T10:00:00.000Z' }, 'Checked-In', '#1FD28E'],
-    ['checked out', { is_present: false, checkout_time: '2021-03-05T10:00:00.000Z' }, 'Checked-Out', '#C3C3C3'],
-    ['absent', { is_present: false }, 'Absent', '#F25870'],
-    ['absent, empty check-out time', { is_present: false, checkout_time: '' }, 'Absent', '#F25870'],
+    [
+      'checked in',
+      { is_present: true, checkin_time: '2021-03-05T03:35:00.000Z', attendanceActivityId: 7 },
+      'Checked-In',
+      '#1FD28E',
+    ],
+    [
+      'checked in and out again',
+      { is_present: true, checkout_time: '2021-03-05T10:00:00.000Z', attendanceActivityId: 7 },
+      'Checked-In',
+      '#1FD28E',
+    ],
+    [
+      'checked out',
+      { is_present: false, checkout_time: '2021-03-05T10:00:00.000Z', attendanceActivityId: 7 },
+      'Checked-Out',
+      '#C3C3C3',
+    ],
+    ['absent', { is_present: false, attendanceActivityId: 7 }, 'Absent', '#F25870'],
+    [
+      'absent, empty check-out time',
+      { is_present: false, checkout_time: '', attendanceActivityId: 7 },
+      'Absent',
+      '#F25870',
+    ],
   ])('%s: %p', (__, attendanceData, text, colour) => {
     render(tile(child(1, attendanceData)));
     if (!text) {
@@ -86,7 +106,9 @@ test('a tile in a row has no bottom margin and side margins', () => {
 test('tapping a display tile calls onClick with the record; without onClick it is no button', () => {
   const onClick = jest.fn();
   const item = child(3);
-  const { rerender } = render(<StudentListAvatar item={item} index={0} numColumns={4} numItems={1} onClick={onClick} />);
+  const { rerender } = render(
+    <StudentListAvatar item={item} index={0} numColumns={4} numItems={1} onClick={onClick} />,
+  );
   fireEvent.press(screen.getByRole('button', { name: 'Child 3' }));
   expect(onClick).toHaveBeenCalledWith(item);
   rerender(<StudentListAvatar item={item} index={0} numColumns={4} numItems={1} />);
@@ -105,7 +127,14 @@ test.each([
   const calls = { onSelect: jest.fn(), onUnSelect: jest.fn() };
   const item = child(2);
   render(
-    <SelectStudentAvatar item={item} index={0} numColumns={4} numItems={1} isSelected={isSelected} {...calls} />,
+    <SelectStudentAvatar
+      item={item}
+      index={0}
+      numColumns={4}
+      numItems={1}
+      isSelected={isSelected}
+      {...calls}
+    />,
   );
   expect(!!screen.queryByTestId('selected-layer')).toBe(isSelected);
   fireEvent.press(screen.getByRole('button', { name: 'Child 2' }));
@@ -114,18 +143,16 @@ test.each([
 });
 
 test('a selection grid marks children by child_id, not by name', () => {
-  const children = [child(1), child(2), { ...child(3), name: 'Child 1' }];
   render(
     <StudentSelect
-      studentList={children}
-      selectedStudents={[{ child_id: 3, name: 'Child 2' } as { child_id: number }]}
+      studentList={[child(1), child(2), child(3)]}
+      selectedStudents={[{ child_id: 2, name: 'Child 1' } as { child_id: number }]}
       onSelect={jest.fn()}
       onUnSelect={jest.fn()}
     />,
   );
   expect(screen.getAllByTestId('selected-layer')).toHaveLength(1);
-  const selected = screen.getAllByRole('button', { selected: true });
-  expect(selected).toHaveLength(1);
+  expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('Child 2');
   expect(screen.getAllByRole('button')).toHaveLength(3);
 });
 

@@ -6,14 +6,9 @@ import { prepareFormData } from '../../store/common/commonActions';
 import { fetchOptionsDataById } from '../../store/common/fetchOptionsDataById';
 import { setFieldProperty } from '../../store/form/formActions';
 import { showToast } from '../../services/toast';
-import type {
-  BeforeInitForm,
-  ChoiceRecord,
-  FormDefinition,
-  UpdateDependantFields,
-} from '../engine/formModel';
+import type { BeforeInitForm, FormDefinition, UpdateDependantFields } from '../engine/formModel';
 import { withSelectedStudents } from './beforeInitForm';
-import { optionList, quantitiesFor } from './optionLists';
+import { firstChoice, optionList, quantitiesFor } from './optionLists';
 import { noteField, studentsField, timeField } from './sharedFields';
 import { withFieldProperties } from './withFieldProperties';
 
@@ -21,10 +16,6 @@ export const FOOD_OPTION_NAMES = '["FoodType", "MealType", "MealQuantity"]';
 export const NO_FOOD_TYPES_MESSAGE = 'No food types are set up for this centre';
 
 const MEAL_SOURCE_PATH = 'food.activity_info.mealSource';
-
-function firstChoice(value: unknown): ChoiceRecord | undefined {
-  return Array.isArray(value) ? (value[0] as ChoiceRecord | undefined) : undefined;
-}
 
 const beforeInitFood: BeforeInitForm = async (action, store, dispatch) => {
   await dispatch(fetchOptionsDataById(FOOD_OPTION_NAMES, true));

@@ -1,7 +1,8 @@
 /** Nap: the two times are enabled only when the child napped; without a nap a note is needed. */
 import { handleFieldChange, setFieldProperty } from '../../store/form/formActions';
-import type { ChoiceRecord, FormDefinition, UpdateDependantFields } from '../engine/formModel';
+import type { FieldDefinition, FormDefinition, UpdateDependantFields } from '../engine/formModel';
 import { beforeInitForm } from './beforeInitForm';
+import { firstChoice } from './optionLists';
 import { noteField, studentsField } from './sharedFields';
 
 const NAP_TIME_FIELDS = ['startNap', 'endNap'] as const;
@@ -12,10 +13,7 @@ export const updateNapStateFields: UpdateDependantFields = ({
   dispatch,
   state,
 }) => {
-  const chosen = Array.isArray(field.value)
-    ? (field.value[0] as ChoiceRecord | undefined)
-    : undefined;
-  const napped = chosen?.key === 'NAP';
+  const napped = firstChoice(field.value)?.key === 'NAP';
   for (const fieldKey of NAP_TIME_FIELDS) {
     dispatch(setFieldProperty(formKey, fieldKey, 'disabled', !napped));
   }
@@ -32,7 +30,7 @@ export const updateNapStateFields: UpdateDependantFields = ({
   }
 };
 
-function napTimeField(label: string, placeholder: string, jsonPath: string) {
+function napTimeField(label: string, placeholder: string, jsonPath: string): FieldDefinition {
   return { type: 'NapField', label, placeholder, required: true, disabled: true, jsonPath };
 }
 

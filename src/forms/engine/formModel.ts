@@ -36,11 +36,12 @@ export interface FormStoreAccess {
 }
 
 /**
- * The dispatch of the whole pipeline: plain actions, and deferred actions whose result is
- * handed back.
+ * The dispatch of the whole pipeline: plain actions, and deferred actions (called with dispatch
+ * and the state reader) whose result is handed back.
  */
 export type FormDispatch = <R = unknown>(
-  action: Action | ((dispatch: FormDispatch, getState: () => FormHostState) => R),
+  // The deferred action's parameters are the store's own types, which the engine does not name.
+  action: Action | ((...storeAccess: any[]) => R),
 ) => R;
 
 /**

@@ -1,11 +1,13 @@
-import { loginRequest } from '../../server/restClient';
+import { startRequestRecorder } from '../../server/requestRecorder';
+import { configureServer, loginRequest } from '../../server/restClient';
 import { ADMIN, TEACHER, standinForThisFile } from '../../server/standinTestHarness';
 import { getData, setData } from '../../server/storage';
 import { subscribeNavigation } from '../../services/navigationService';
+import { restoreSession } from '../../screens/signIn/restoreSession';
 import { setClock } from '../../utils/clock';
 import { makeStore } from '../store';
 import { handleFieldChange } from './authActions';
-import { login } from './login';
+import { login, SIGN_IN_REFUSED } from './login';
 import { signOut } from './signOut';
 import { SESSION_KEYS, storeSession } from './storeSession';
 
@@ -51,10 +53,23 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
   expect(userId).toMatch(/^\d+$/);
   expect(lastLogin).toBe(String(SIGNED_IN_AT));
 
-  await store.dispatch(signOut());
+  // A restart rebuilds the same session from storage alone, the user id as its stored text.
+  const restarted = makeStore(undefined, { env: 'production' });
+  await expect(restoreSession(restarted.dispatch)).resolves.toBe('Main');
+  expect(restarted.getState().auth).toMatchObject({
+    authenticated: true,
+    token: auth.token,
+    userInfo: auth.userInfo,
+    userId: String(auth.userId),
+  });
+
+  await restarted.dispatch(signOut());
   expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
   expect(routes).toEqual(['Home', 'Auth']);
-  expect(store.getState().auth).toMatchObject({
+  await expect(restoreSession(makeStore(undefined, { env: 'production' }).dispatch)).resolves.toBe(
+    'Login',
+  );
+  expect(restarted.getState().auth).toMatchObject({
     authenticated: false,
     login: { email: '', password: '' },
     token: '',
@@ -121,4 +136,21 @@ test('when clearing storage fails, sign-out stops silently and the teacher stays
   expect(routes).toEqual([]);
   expect(server.toasts).toEqual([]);
   expect(await getData('authToken')).toBe(session.token);
+});
+
+test('a login reply without a user is refused with a toast, nothing stored', async () => {
+  const recorder = await startRequestRecorder(server.standin.apiBase);
+  configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
+  recorder.answerPath('/users/login', {});
+  try {
+    const store = makeStore(undefined, { env: 'production' });
+    const before = store.getState();
+    await expect(store.dispatch(login(TEACHER))).rejects.toThrow(SIGN_IN_REFUSED);
+    expect(store.getState()).toEqual(before);
+    expect(server.toasts).toEqual([SIGN_IN_REFUSED]);
+    expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+  } finally {
+    await recorder.close();
+    configureServer({ apiBase: server.standin.apiBase, mediaBase: server.standin.mediaBase });
+  }
 });

@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { type App, screenshot, startApp } from './harness';
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+const EMAIL = 'Enter official ZUMI email';
+
+async function openLogin(): Promise<Page> {
+  const page = await app.newPage();
+  page.setDefaultTimeout(15_000);
+  await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible', timeout: 30_000 });
+  return page;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder(EMAIL).fill(email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+}
+
+function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+/** The colour of the border around a sign-in field. */
+function borderColour(page: Page, placeholder: string): Promise<string> {
+  return page
+    .getByPlaceholder(placeholder, { exact: true })
+    .locator('..')
+    .evaluate((box) => getComputedStyle(box).borderTopColor);
+}
+
+function countLoginRequests(page: Page): { readonly count: number } {
+  const seen = { count: 0 };
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/users/login') seen.count += 1;
+  });
+  return seen;
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  // The drawer can leave a hidden copy of the menu button in the page.
+  await page
+    .getByRole('button', { name: 'Show navigation menu' })
+    .filter({ visible: true })
+    .click();
+}
+
+async function expectHomeTab(page: Page): Promise<void> {
+  const tab = page.getByRole('tab', { name: 'Home' });
+  await tab.waitFor({ state: 'visible' });
+  assert.equal(await tab.getAttribute('aria-selected'), 'true');
+}
+
+async function expectTeacherInDrawer(page: Page): Promise<void> {
+  for (const text of ['Anita Rao', 'anita.rao@zumi.example', '+91-9800000001']) {
+    await page.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+  }
+}
+
+test('empty fields are refused on the screen, without asking the server', async () => {
+  const page = await openLogin();
+  const logins = countLoginRequests(page);
+  await screenshot(page, 'signIn-login');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+
+  await page.getByText('Password is required', { exact: true }).waitFor();
+  await toast(page, 'Remove errors and try again').waitFor();
+  assert.equal(await page.getByText('Email is required').count(), 0);
+  assert.equal(await borderColour(page, 'Password'), 'rgb(255, 0, 0)');
+  assert.equal(await borderColour(page, EMAIL), 'rgba(0, 0, 0, 0)');
+  assert.equal(logins.count, 0);
+  await screenshot(page, 'signIn-login-empty-fields');
+  await page.close();
+});
+
+const refusals = [
+  {
+    who: 'a wrong password',
+    email: 'anita.rao@zumi.example',
+    password: 'Wrong@123',
+    message: 'login failed: wrong e-mail or password',
+    shot: 'signIn-login-wrong-password',
+  },
+  {
+    who: 'an account that is not a teacher',
+    email: 'office.admin@zumi.example',
+    password: 'Admin@1234',
+    message: 'Profile not found',
+    shot: 'signIn-login-not-a-teacher',
+  },
+  {
+    who: 'a teacher without a profile',
+    email: 'new.teacher@zumi.example',
+    password: 'Teacher@123',
+    message: 'Invalid Account',
+    shot: 'signIn-login-no-profile',
+  },
+];
+
+for (const refusal of refusals) {
+  test(`${refusal.who} is refused with "${refusal.message}" and stays on Login`, async () => {
+    const page = await openLogin();
+    await signIn(page, refusal.email, refusal.password);
+    await toast(page, refusal.message).waitFor();
+    await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByPlaceholder(EMAIL).inputValue(), refusal.email);
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+    await screenshot(page, refusal.shot);
+    await page.close();
+  });
+}
+
+test('a teacher signs in, keeps the session over a reload and signs out', async (t) => {
+  const page = await openLogin();
+  const logins = countLoginRequests(page);
+
+  await t.test('signing in opens the Home tab with the teacher in the drawer', async () => {
+    await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
+    await expectHomeTab(page);
+    await screenshot(page, 'signIn-home');
+    await openDrawer(page);
+    await expectTeacherInDrawer(page);
+    await screenshot(page, 'signIn-drawer');
+    assert.equal(logins.count, 1);
+  });
+
+  await t.test('a reload restores the session without signing in again', async () => {
+    await page.reload();
+    await expectHomeTab(page);
+    await openDrawer(page);
+    await expectTeacherInDrawer(page);
+    assert.equal(logins.count, 1);
+  });
+
+  await t.test('"Cancel" in the sign-out confirmation keeps everything', async () => {
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    const dialog = page.getByRole('alertdialog');
+    await dialog.getByText('Are you sure you wish to logout?').waitFor();
+    assert.equal(await dialog.getByText('Logout', { exact: true }).count(), 1);
+    await screenshot(page, 'signIn-logout-confirmation');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expectTeacherInDrawer(page);
+    await page.reload();
+    await expectHomeTab(page);
+    assert.equal(logins.count, 1);
+  });
+
+  await t.test('"OK" signs out to Login, and a reload stays there', async () => {
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Logout', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible' });
+    assert.equal(await page.getByPlaceholder(EMAIL).inputValue(), '');
+    await screenshot(page, 'signIn-after-logout');
+    await page.reload();
+    await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible' });
+    assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+    assert.equal(logins.count, 1);
+  });
+  await page.close();
+});

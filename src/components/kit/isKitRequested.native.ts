@@ -1,0 +1,4 @@
+/** The phone app always starts normally. */
+export function isKitRequested(): boolean {
+  return false;
+}

@@ -1,0 +1,30 @@
+import type { IconType } from '../base/iconFamilies';
+
+// Every icon that the app's screens draw, with its font.
+export const usedIcons: readonly (readonly [IconType, string])[] = [
+  ['ionicon', 'md-menu'],
+  ['ionicon', 'md-eye'],
+  ['ionicon', 'md-eye-off'],
+  ['material', 'location-on'],
+  ['material', 'camera-alt'],
+  ['material', 'hotel'],
+  ['material', 'flag'],
+  ['material', 'alarm'],
+  ['material', 'check'],
+  ['material', 'close'],
+  ['material', 'edit'],
+  ['material', 'done'],
+  ['material', 'add'],
+  ['material', 'check-box'],
+  ['material', 'check-box-outline-blank'],
+  ['material-community', 'calendar'],
+  ['material-community', 'logout'],
+  ['material-community', 'food-apple'],
+  ['material-community', 'baby'],
+  ['material-community', 'file-document-edit-outline'],
+  ['material-community', 'account'],
+  ['material-community', 'menu-down'],
+  ['material-community', 'close-circle'],
+  ['foundation', 'clipboard-notes'],
+  ['feather', 'minus'],
+];

@@ -1,0 +1,86 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+export type DropDownMenuProps = {
+  /** What the button that opens the menu shows. */
+  anchor: ReactNode;
+  /** The button's name for screen readers. */
+  anchorLabel: string;
+  anchorStyle?: StyleProp<ViewStyle>;
+  /** The entries; they are handed the function that closes the menu. */
+  children: (close: () => void) => ReactNode;
+};
+
+/** A button with a drop-down list that opens under it and closes on a tap outside it. */
+export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: DropDownMenuProps) {
+  const anchorRef = useRef<View>(null);
+  const [visible, setVisible] = useState(false);
+  const [position, setPosition] = useState<Anchor>({ x: 0, y: 0, width: 0, height: 0 });
+  const window = useWindowDimensions();
+
+  const open = () => {
+    setVisible(true);
+    anchorRef.current?.measureInWindow((x, y, width, height) =>
+      setPosition({ x, y, width, height }),
+    );
+  };
+  const close = () => setVisible(false);
+
+  return (
+    <View ref={anchorRef} collapsable={false}>
+      <Pressable
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={anchorLabel}
+        style={anchorStyle}
+      >
+        {anchor}
+      </Pressable>
+      <Modal transparent visible={visible} onRequestClose={close} animationType="none">
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+        />
+        <View
+          accessibilityRole="menu"
+          style={[
+            styles.list,
+            {
+              top: position.y + position.height,
+              left: Math.max(0, Math.min(position.x, window.width - 200)),
+              minWidth: Math.max(position.width, 160),
+            },
+          ]}
+        >
+          {children(close)}
+        </View>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    position: 'absolute',
+    paddingVertical: 4,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,73 @@
+import { Pressable, StyleSheet, Text as RNText } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { fetchStudentsByClassId } from '../../store/common/fetchStudentsByClassId';
+import type { AppDispatch, RootState } from '../../store/store';
+import { Icon } from '../base/Icon';
+import { colors } from '../theme/colors';
+import { moderateScale } from '../theme/scaling';
+import { classMenuEntries, classMenuTitle } from './classMenuModel';
+import { DropDownMenu } from './DropDownMenu';
+
+/** The class selector of the Home header: shows the chosen class and switches to another. */
+export function Menu() {
+  const classesById = useSelector((state: RootState) => state.common.classesById);
+  const selectedClassId = useSelector((state: RootState) => state.common.selectedClassId);
+  const centreIds = useSelector((state: RootState) => state.auth.userInfo?.centre_ids);
+  const dispatch = useDispatch<AppDispatch>();
+  const title = classMenuTitle(classesById, selectedClassId);
+
+  return (
+    <DropDownMenu
+      anchorLabel={title}
+      anchorStyle={styles.button}
+      anchor={
+        <>
+          <RNText style={styles.title}>{title}</RNText>
+          <Icon
+            name="menu-down"
+            type="material-community"
+            color={colors.actionIcon}
+            size={moderateScale(25)}
+          />
+        </>
+      }
+    >
+      {(close) =>
+        classMenuEntries(classesById).map((classroom) => (
+          <Pressable
+            key={String(classroom.id)}
+            accessibilityRole="menuitem"
+            accessibilityLabel={String(classroom.type)}
+            style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+            onPress={() => {
+              // A failed load is already shown to the teacher as a toast.
+              dispatch(fetchStudentsByClassId(classroom.id, centreIds)).catch(() => undefined);
+              close();
+            }}
+          >
+            <RNText style={styles.entryText}>{String(classroom.type)}</RNText>
+          </Pressable>
+        ))
+      }
+    </DropDownMenu>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+    borderWidth: 1,
+    borderColor: colors.white,
+    borderRadius: 10,
+    paddingLeft: 10,
+    paddingRight: 4,
+    paddingVertical: 2,
+  },
+  title: { color: colors.white, fontSize: moderateScale(15) },
+  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entryPressed: { backgroundColor: '#EEEEEE' },
+  entryText: { color: colors.black, fontSize: moderateScale(15), textAlign: 'left' },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+
+import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
+import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
+import { GenericList } from '../../components/shared/GenericList';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import type { ChoiceRecord } from '../engine/formModel';
+import type { FieldWidgetProps } from '../host/fieldProps';
+import { choiceKey } from './choiceKey';
+
+const NO_CHOICES: readonly ChoiceRecord[] = [];
+
+/** A grid of choice pills; one choice, or several with `selectMultiple`. */
+export function ButtonGroupField({
+  formKey,
+  fieldKey,
+  handleFieldChange,
+  label,
+  required,
+  noDivider,
+  errorMessage,
+  value,
+  data,
+  numColumns = 1,
+  selectMultiple,
+  extraData,
+}: FieldWidgetProps) {
+  const choices = data ?? NO_CHOICES;
+  const chosen = Array.isArray(value) ? (value as ChoiceRecord[]) : NO_CHOICES;
+  return (
+    <ActivityFieldLayout
+      label={label}
+      required={required}
+      data={choices}
+      noDivider={noDivider}
+      errorMessage={errorMessage}
+    >
+      <GenericList
+        data={choices}
+        numColumns={numColumns}
+        scrollEnabled={false}
+        columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
+        keyExtractor={choiceKey}
+        renderItem={({ item, index }) => (
+          <CustomButtonGroup
+            item={item}
+            i={index}
+            numColumns={numColumns}
+            selectMultiple={selectMultiple}
+            selectedValue={chosen}
+            onPress={(selection) => handleFieldChange(formKey, fieldKey, selection)}
+          />
+        )}
+      />
+      {!!extraData && <ResponsiveText>{`Today's Menu: ${extraData} `}</ResponsiveText>}
+    </ActivityFieldLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+});

@@ -1,0 +1,98 @@
+import { StyleSheet } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
+import { isBlankCell } from '../../components/shared/blankCells';
+import { GenericList } from '../../components/shared/GenericList';
+import { ImageList } from '../../components/shared/ImageList';
+import { debugLog } from '../../server/debugLog';
+import { uploadFile } from '../../server/restClient';
+import { toggleLoader } from '../../store/common/commonActions';
+import type { AppDispatch } from '../../store/store';
+import type { FieldWidgetProps } from '../host/fieldProps';
+import { pickPicture } from './pickPicture';
+import { uploadCentreId } from './uploadCentreId';
+
+const UPLOAD_TYPE = 'activity';
+
+function imageList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((uri): uri is string => typeof uri === 'string') : [];
+}
+
+/** Pictures of the activity: each picked picture is uploaded and put first in the list. */
+export function ImagePicker({
+  formKey,
+  fieldKey,
+  handleFieldChange,
+  label,
+  required,
+  placeholder,
+  noDivider,
+  errorMessage,
+  value,
+}: FieldWidgetProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const images = imageList(value);
+
+  const addPicture = async () => {
+    const before = images;
+    const outcome = await pickPicture();
+    if (outcome.kind === 'cancelled') {
+      debugLog('User cancelled image picker');
+      return;
+    }
+    if (outcome.kind === 'error') {
+      debugLog('ImagePicker Error: ', outcome.error);
+      return;
+    }
+    dispatch(toggleLoader());
+    try {
+      const stored = await uploadFile({
+        file: outcome.file,
+        uploadType: UPLOAD_TYPE,
+        centreId: await uploadCentreId(),
+      });
+      if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
+    } catch (failure) {
+      // The media server's failures are not shown; the list stays as it was.
+      debugLog('Picture upload failed: ', failure);
+    } finally {
+      dispatch(toggleLoader());
+    }
+  };
+
+  const remove = (position: number) =>
+    handleFieldChange(
+      formKey,
+      fieldKey,
+      images.filter((_, index) => index !== position),
+    );
+
+  return (
+    <ActivityFieldLayout
+      label={label}
+      required={required}
+      placeholder={placeholder}
+      value={images.length}
+      noDivider={noDivider}
+      errorMessage={errorMessage}
+      iconProps={{ name: 'camera-alt', type: 'material', accessibilityLabel: 'Add picture' }}
+      onIconPress={addPicture}
+    >
+      <GenericList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        data={images}
+        keyExtractor={(uri, index) => `${index}-${uri}`}
+        renderItem={({ item, index }) =>
+          isBlankCell(item) ? null : <ImageList source={item} removeFile={() => remove(index)} />
+        }
+      />
+    </ActivityFieldLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0 },
+});

@@ -1,0 +1,43 @@
+import { ActivitySubFieldLayout } from '../../components/shared/ActivitySubFieldLayout';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import type { FieldWidgetProps } from '../host/fieldProps';
+import { timeText } from './timeValue';
+import { useTimePicker } from './useTimePicker';
+
+/** A nap's start or end time; greyed and unresponsive while the child did not nap. */
+export function NapField({
+  formKey,
+  fieldKey,
+  handleFieldChange,
+  label,
+  required,
+  placeholder,
+  errorMessage,
+  value,
+  disabled,
+}: FieldWidgetProps) {
+  const { open, picker } = useTimePicker((time) => handleFieldChange(formKey, fieldKey, time));
+  return (
+    <>
+      <ActivitySubFieldLayout
+        label={label}
+        required={required}
+        placeholder={placeholder}
+        value={value}
+        errorMessage={errorMessage}
+        disabled={disabled}
+        iconProps={{
+          name: 'edit',
+          type: 'material',
+          accessibilityLabel: `Edit ${label ?? 'time'}`,
+        }}
+        onIconPress={disabled ? undefined : open}
+      >
+        <ResponsiveText bold size={14}>
+          {timeText(value)}
+        </ResponsiveText>
+      </ActivitySubFieldLayout>
+      {picker}
+    </>
+  );
+}

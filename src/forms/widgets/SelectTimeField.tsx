@@ -1,0 +1,44 @@
+import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
+import type { FieldWidgetProps } from '../host/fieldProps';
+import { timeText } from './timeValue';
+import { useTimePicker } from './useTimePicker';
+
+/** A time of the activity, picked in the time dialog. */
+export function SelectTimeField({
+  formKey,
+  fieldKey,
+  handleFieldChange,
+  label,
+  required,
+  placeholder,
+  noDivider,
+  errorMessage,
+  value,
+}: FieldWidgetProps) {
+  const { open, picker } = useTimePicker((time) => handleFieldChange(formKey, fieldKey, time));
+  return (
+    <>
+      <ActivityFieldLayout
+        label={label}
+        required={required}
+        placeholder={placeholder}
+        value={value}
+        noDivider={noDivider}
+        errorMessage={errorMessage}
+        iconProps={{
+          name: 'edit',
+          type: 'material',
+          accessibilityLabel: `Edit ${label ?? 'time'}`,
+        }}
+        onIconPress={open}
+      >
+        <ResponsiveText bold size={18} color={colors.brand}>
+          {timeText(value)}
+        </ResponsiveText>
+      </ActivityFieldLayout>
+      {picker}
+    </>
+  );
+}

@@ -1,0 +1,71 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Icon } from '../../components/base/Icon';
+import { GenericList } from '../../components/shared/GenericList';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { isBlankCell } from '../../components/shared/blankCells';
+import { moderateScale, verticalScale } from '../../components/theme/scaling';
+import { setSelectedActivity } from '../../store/common/commonActions';
+import { resetForm } from '../../store/form/resetForm';
+import type { AppDispatch } from '../../store/store';
+import { routineTiles, type RoutineTile } from './routineTiles';
+
+const COLUMNS = 3;
+
+type PickerNavigation = { navigate: (name: string, params?: object) => void };
+
+function iconSize(): number {
+  return moderateScale(Dimensions.get('window').width / COLUMNS - 70, 0.95);
+}
+
+/** The routine picker: every return to it starts the forms afresh. */
+export function Activities({ navigation }: { navigation: PickerNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(resetForm());
+    }, [dispatch]),
+  );
+
+  const pick = (tile: RoutineTile) => {
+    dispatch(setSelectedActivity(tile.code.toLowerCase()));
+    navigation.navigate('SelectStudents', { activityName: tile.key });
+  };
+
+  const size = iconSize();
+  return (
+    <View style={styles.screen}>
+      <GenericList<RoutineTile>
+        data={routineTiles}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.row}
+        keyExtractor={(tile) => tile.code}
+        renderItem={({ item }) =>
+          isBlankCell(item) ? (
+            <View style={[styles.tile, { width: size }]} />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.key}
+              onPress={() => pick(item)}
+              style={styles.tile}
+            >
+              <Icon name={item.icon} type={item.iconType} size={size} color={item.color} />
+              <ResponsiveText size={18}>{item.key}</ResponsiveText>
+            </Pressable>
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff', paddingTop: verticalScale(10) },
+  row: { justifyContent: 'space-evenly' },
+  tile: { alignItems: 'center', marginVertical: verticalScale(15) },
+});

@@ -1,0 +1,54 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { FooterButton } from '../../components/shared/FooterButton';
+import { moderateScale } from '../../components/theme/scaling';
+import { submitForm } from '../../forms/engine/submitForm';
+import { FormHOC } from '../../forms/host/FormHOC';
+import { GenericField } from '../../forms/host/GenericField';
+import type { FieldNavigation } from '../../forms/host/fieldProps';
+import type { AppDispatch, RootState } from '../../store/store';
+import { activityNameOf } from './studentSelection';
+
+type ActivityFormProps = {
+  navigation: FieldNavigation;
+  route?: { params?: { activityName?: string } };
+};
+
+/** The chosen routine's form; "CREATE" sends it and, once saved, confirms. */
+export function ActivityForm({ navigation, route }: ActivityFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const formKey = useSelector((state: RootState) => state.common.selectedActivity);
+  const activityName = activityNameOf(route?.params);
+
+  const create = async () => {
+    try {
+      await dispatch(submitForm(formKey));
+    } catch {
+      // The form now shows its messages, or the failed request has shown its toast.
+      return;
+    }
+    navigation.navigate('Success', { activityName });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormHOC
+          formKey={formKey}
+          path="activities"
+          content={GenericField}
+          navigation={navigation}
+          route={route}
+          selectedActivity={formKey}
+        />
+      </ScrollView>
+      <FooterButton buttonText="CREATE" onPress={create} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  content: { paddingHorizontal: moderateScale(15), paddingTop: moderateScale(10) },
+});

@@ -1,0 +1,33 @@
+/** The rules of the children's selection for a routine. */
+import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
+import { toSelectedStudent } from '../../store/common/toSelectedStudent';
+import { attendanceStatus } from '../../components/tiles/childRecords';
+
+export const ABSENT_REFUSED = "Absent students can't be selected!";
+export const NONE_SELECTED = 'Please select student/s!';
+
+/** The routine's name as the picker passed it; "Activity" without one. */
+export function activityNameOf(params: { activityName?: string } | undefined): string {
+  return params?.activityName || 'Activity';
+}
+
+/** Absent children can be chosen only for a notice; unmarked children for anything. */
+export function mayChoose(activityName: string, child: ChildProfile): boolean {
+  return activityName === 'Notice' || attendanceStatus(child.attendanceData) !== 'Absent';
+}
+
+/** The selection with the child added at the end, or null when the child may not be chosen. */
+export function withChild(
+  selection: readonly SelectedStudent[],
+  activityName: string,
+  child: ChildProfile,
+): SelectedStudent[] | null {
+  return mayChoose(activityName, child) ? [...selection, toSelectedStudent(child)] : null;
+}
+
+export function withoutChild(
+  selection: readonly SelectedStudent[],
+  child: ChildProfile,
+): SelectedStudent[] {
+  return selection.filter((entry) => entry.child_id !== child.id);
+}

@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Icon } from '../../components/base/Icon';
+import { colors } from '../../components/theme/colors';
+import { scale } from '../../components/theme/scaling';
+
+/** The round button floating at the bottom right of Home that starts a routine. */
+export function AddRoutineButton({ onPress }: { onPress: () => void }) {
+  const size = scale(56);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Add routine"
+      onPress={onPress}
+      android_ripple={{ color: '#AAF', borderless: true }}
+      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <Icon name="add" type="material" size={scale(25)} color={colors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 30,
+    bottom: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    elevation: 4,
+  },
+});

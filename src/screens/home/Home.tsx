@@ -1,0 +1,87 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { GenericList } from '../../components/shared/GenericList';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
+import { showAlert } from '../../services/dialogs';
+import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
+import type { ChildProfile } from '../../store/common/commonModel';
+import type { AppDispatch, AppStore, RootState } from '../../store/store';
+import { AddRoutineButton } from './AddRoutineButton';
+import { startHome } from './startHome';
+
+const COLUMNS = 4;
+
+type HomeNavigation = { navigate: (name: string, params?: object) => void };
+
+/** The children of the chosen class with today's attendance; the start of every routine. */
+export function Home({ navigation }: { navigation: HomeNavigation }) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
+  const studentsById = useSelector((state: RootState) => state.common.studentsById);
+  const children = Object.values(studentsById);
+
+  useEffect(() => {
+    // A failed load has shown its toast; the screen shows what the store holds.
+    dispatch(startHome(store.getState().auth.userInfo)).catch(() => {});
+  }, [dispatch, store]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const { common } = store.getState();
+      // Every flow started from here begins with no child chosen.
+      if (Object.keys(common.studentsById).length > 0 && common.selectedStudents.length > 0) {
+        dispatch(setPreviousRoute('Home'));
+        dispatch(setSelectedStudents([]));
+      }
+    }, [dispatch, store]),
+  );
+
+  const addRoutine = () => {
+    if (Object.keys(store.getState().common.studentsById).length === 0) {
+      showAlert('No students to add routine!');
+      return;
+    }
+    navigation.navigate('Activities');
+  };
+
+  if (children.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <ResponsiveText>No students for selected class!!</ResponsiveText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen}>
+      <GenericList<ChildProfile>
+        data={children}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.row}
+        keyExtractor={(child) => String(child.id)}
+        renderItem={({ item, index }) => (
+          <StudentListAvatar
+            item={item}
+            source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
+            index={index}
+            numColumns={COLUMNS}
+            numItems={children.length}
+            onClick={(child) =>
+              navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name })
+            }
+          />
+        )}
+      />
+      <AddRoutineButton onPress={addRoutine} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  row: { justifyContent: 'space-evenly' },
+});

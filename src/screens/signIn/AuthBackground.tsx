@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { styles } from '../../components/authBackgroundStyles';
+import { images } from '../../res/images';
+
+export const TAGLINE = 'Every child, every day, with care';
+
+/** The picture behind the sign-in screens, with the logo and the tagline above their content. */
+export function AuthBackground({ children }: { children: ReactNode }) {
+  return (
+    <ImageBackground
+      source={images.authBackground}
+      style={styles.imageBackground}
+      resizeMode="stretch"
+    >
+      <ScrollView contentContainerStyle={layout.fill} keyboardShouldPersistTaps="handled">
+        <View style={styles.mainContainer}>
+          <View style={styles.logoContainer}>
+            <Image source={images.logo} style={styles.logo} accessibilityLabel="ZUMI" />
+            <View style={styles.textContainer}>
+              <Text style={styles.text}>{TAGLINE}</Text>
+            </View>
+          </View>
+          <View style={layout.content}>{children}</View>
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
+}
+
+const layout = StyleSheet.create({
+  fill: { flexGrow: 1 },
+  content: { width: '100%' },
+});

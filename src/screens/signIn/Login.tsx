@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Button } from '../../components/base/Button';
+import { Icon } from '../../components/base/Icon';
+import { Input } from '../../components/base/Input';
+import { colors } from '../../components/theme/colors';
+import { moderateScale } from '../../components/theme/scaling';
+import type { AuthParamList } from '../../navigation/types';
+import { showToast } from '../../services/toast';
+import { handleFieldChange } from '../../store/auth/authActions';
+import { login } from '../../store/auth/login';
+import type { AppDispatch, RootState } from '../../store/store';
+import { AuthBackground } from './AuthBackground';
+import {
+  allFieldsPass,
+  messagesAfterBlur,
+  messagesAfterRefusedSubmit,
+  type FieldMessages,
+  type LoginField,
+  type LoginValues,
+} from './loginFieldCheck';
+
+type Props = NativeStackScreenProps<AuthParamList, 'Login'>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The sign-in screen. */
+export function Login(_props: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const form = useSelector((state: RootState) => state.auth.login);
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const values: LoginValues = { email: text(form.email), password: text(form.password) };
+
+  // Back on the sign-in screen leaves the app rather than returning to the start-up screen.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const change = (field: LoginField) => (value: string) =>
+    dispatch(handleFieldChange('login', field, value));
+  const leave = (field: LoginField) => () => setMessages(messagesAfterBlur(field, values[field]));
+  const boxStyle = (field: LoginField) => [
+    styles.box,
+    { borderColor: messages[field] ? colors.error : 'transparent' },
+  ];
+
+  const submit = () => {
+    if (allFieldsPass(values)) {
+      setMessages({});
+      // The toasts of the REST client have told the teacher what went wrong.
+      dispatch(login({ ...form, ...values })).catch(() => undefined);
+      return;
+    }
+    setMessages(messagesAfterRefusedSubmit(values));
+    showToast('Remove errors and try again');
+  };
+
+  return (
+    <AuthBackground>
+      <View style={styles.form}>
+        <Input
+          placeholder="Enter official ZUMI email"
+          value={values.email}
+          onChangeText={change('email')}
+          onBlur={leave('email')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          inputContainerStyle={boxStyle('email')}
+          errorMessage={messages.email}
+          errorStyle={styles.error}
+        />
+        <Input
+          placeholder="Password"
+          value={values.password}
+          onChangeText={change('password')}
+          onBlur={leave('password')}
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          containerStyle={styles.gap}
+          inputContainerStyle={boxStyle('password')}
+          errorMessage={messages.password}
+          errorStyle={styles.error}
+          rightIcon={
+            <Icon
+              name={passwordShown ? 'md-eye' : 'md-eye-off'}
+              type="ionicon"
+              size={moderateScale(18)}
+              color={colors.actionIcon}
+              accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
+              onPress={() => setPasswordShown((shown) => !shown)}
+            />
+          }
+        />
+        <Button
+          title="LOGIN"
+          onPress={submit}
+          containerStyle={styles.gap}
+          buttonStyle={styles.login}
+          titleStyle={styles.loginTitle}
+        />
+      </View>
+    </AuthBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%', paddingBottom: moderateScale(20) },
+  box: {
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderBottomWidth: 1,
+    borderRadius: 5,
+    paddingHorizontal: 10,
+  },
+  error: { color: colors.error, fontSize: 12, marginTop: 2 },
+  gap: { marginTop: moderateScale(15) },
+  login: { backgroundColor: 'rgb(245,192,24)', borderRadius: 25, paddingVertical: 12 },
+  loginTitle: { fontWeight: 'bold', fontSize: 14, color: '#313131' },
+});

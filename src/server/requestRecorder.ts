@@ -1,0 +1,85 @@
+/**
+ * For tests: an HTTP hop in front of the stand-in that notes every request (method and decoded
+ * path) and can answer chosen ones with an error reply instead of passing them on.
+ */
+import { createServer, request as forward } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query below the API base, percent-decoded. */
+  path: string;
+}
+
+export interface RequestRecorder {
+  apiBase: string;
+  requests: RecordedRequest[];
+  /** The most requests that were open at one time since the last reset. */
+  maxInFlight(): number;
+  /** Forgets the requests seen so far. */
+  reset(): void;
+  /** From now on, requests whose decoded path starts with `prefix` get a 500 reply. */
+  failPath(prefix: string, message?: string): void;
+  /** From now on, requests whose decoded path starts with `prefix` get this JSON with 200. */
+  answerPath(prefix: string, body: unknown): void;
+  close(): Promise<void>;
+}
+
+export async function startRequestRecorder(targetApiBase: string): Promise<RequestRecorder> {
+  const target = new URL(targetApiBase);
+  const requests: RecordedRequest[] = [];
+  const answers: { prefix: string; status: number; body: unknown }[] = [];
+  let inFlight = 0;
+  let mostInFlight = 0;
+  const server = createServer((req, res) => {
+    inFlight += 1;
+    mostInFlight = Math.max(mostInFlight, inFlight);
+    res.on('close', () => (inFlight -= 1));
+    const below = (req.url ?? '').replace(/^\/api/, '');
+    const path = decodeURIComponent(below);
+    requests.push({ method: req.method ?? '', path });
+    const answer = answers.find(({ prefix }) => path.startsWith(prefix));
+    if (answer) {
+      req.resume();
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(answer.body));
+      return;
+    }
+    const upstream = forward(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: req.method,
+        path: `${target.pathname}${below}`,
+        headers: { ...req.headers, host: target.host },
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    req.pipe(upstream);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    apiBase: `http://127.0.0.1:${port}/api`,
+    requests,
+    maxInFlight: () => mostInFlight,
+    reset: () => {
+      requests.length = 0;
+      mostInFlight = inFlight;
+    },
+    failPath: (prefix, message = 'The server failed') => {
+      answers.push({ prefix, status: 500, body: { error: { message } } });
+    },
+    answerPath: (prefix, body) => {
+      answers.push({ prefix, status: 200, body });
+    },
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

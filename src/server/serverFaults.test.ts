@@ -1,0 +1,474 @@
+/**
+ * Every server operation of the app against every way the server can fail, over real HTTP: a
+ * fault-injecting proxy stands between the app's clients and a seeded stand-in. Each failure must
+ * show its toast, turn the loader off, reject with an Error and leave in the store what the teacher
+ * had, so she can try again; a slow reply within the timeout succeeds.
+ */
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { FOOD_OPTION_NAMES } from '../forms/definitions/foodForm';
+import { getForm } from '../forms/definitions/formRegistry';
+import { submitForm } from '../forms/engine/submitForm';
+import { handleFieldChange as authFieldChange } from '../store/auth/authActions';
+import { initialAuthState } from '../store/auth/authReducer';
+import { login } from '../store/auth/login';
+import { setSelectedStudents } from '../store/common/commonActions';
+import { initialCommonState } from '../store/common/commonReducer';
+import { fetchClasses } from '../store/common/fetchClasses';
+import { fetchOptionsDataById } from '../store/common/fetchOptionsDataById';
+import { fetchStudentData } from '../store/common/fetchStudentData';
+import { fetchStudentsByClassId } from '../store/common/fetchStudentsByClassId';
+import { handleFieldChange, initForm } from '../store/form/formActions';
+import type { RootState } from '../store/rootReducer';
+import { type AppStore, makeStore } from '../store/store';
+import { type Fault, type FaultProxy, startFaultProxy } from '../testing/faultProxy';
+import { utcDayText } from '../utils/dates';
+import { classroomIdFilter } from './filters';
+import {
+  configureServer,
+  httpRequest,
+  loginRequest,
+  NETWORK_ERROR,
+  OFFLINE_TEXT,
+  type Session,
+  TIMEOUT_TEXT,
+  UNREADABLE_REPLY_TEXT,
+  uploadFile,
+} from './restClient';
+import { standinForThisFile, TEACHER } from './standinTestHarness';
+import { getData, setData } from './storage';
+
+const server = standinForThisFile();
+
+// Short enough to keep the "never answers" cases quick, long enough for a loaded machine.
+const TIMEOUT_MS = 1200;
+const SLOW_MS = 150;
+const PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
+let proxy: FaultProxy;
+let session: Session;
+let closedBase: string;
+
+/** An address where nothing listens: the server is unreachable. */
+async function closedPort(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+beforeAll(async () => {
+  proxy = await startFaultProxy(server.standin);
+  closedBase = await closedPort();
+  const signedIn = await loginRequest(TEACHER);
+  if (!signedIn) throw new Error('the seeded teacher could not sign in');
+  session = signedIn;
+  // The development debug log writes every error reply; here that is noise.
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+beforeEach(async () => {
+  proxy.reset();
+  configureServer({ apiBase: proxy.apiBase, mediaBase: proxy.mediaBase, timeoutMs: TIMEOUT_MS });
+});
+
+afterAll(async () => {
+  await proxy.close();
+});
+
+// ---- the faults and what the teacher is promised for each -------------------------------------
+
+type FaultCase = 'unreachable' | Fault;
+
+interface Promised {
+  /** The toast of a REST call, and the message of the error it raises. */
+  text: string;
+}
+
+const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][] = [
+  ['server unreachable', 'unreachable', { text: OFFLINE_TEXT }],
+  ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT }],
+  [
+    'error status with error.message',
+    { kind: 'errorMessage', status: 409, message: 'The register is closed for today' },
+    { text: 'The register is closed for today' },
+  ],
+  [
+    'error status with {} body',
+    { kind: 'errorBody', status: 500, body: '{}' },
+    { text: 'Something went wrong (HTTP 500)' },
+  ],
+  [
+    'error status with empty body',
+    { kind: 'errorBody', status: 503, body: '', contentType: 'text/plain' },
+    { text: 'Something went wrong (HTTP 503)' },
+  ],
+  [
+    '502 with an HTML page',
+    { kind: 'badGatewayHtml' },
+    { text: 'Something went wrong (HTTP 502)' },
+  ],
+  ['200 with a body that is not JSON', { kind: 'okNotJson' }, { text: UNREADABLE_REPLY_TEXT }],
+  ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT }],
+  ['a slow reply within the timeout', { kind: 'slow', delayMs: SLOW_MS }, 'success'],
+];
+
+/** What the raised error says: offline failures raise "Network Error", the rest their toast. */
+const errorText = (promised: Promised) =>
+  promised.text === OFFLINE_TEXT ? NETWORK_ERROR : promised.text;
+
+function applyFault(fault: FaultCase, method: string, pathPrefix: string): void {
+  if (fault === 'unreachable') {
+    configureServer({
+      apiBase: `${closedBase}/api`,
+      mediaBase: `${closedBase}/media`,
+      timeoutMs: TIMEOUT_MS,
+    });
+  } else {
+    proxy.inject({ method, pathPrefix, fault });
+  }
+}
+
+// ---- the operations ----------------------------------------------------------------------------
+
+async function signedInStore(common: Partial<RootState['common']> = {}): Promise<AppStore> {
+  await setData('authToken', session.token);
+  return makeStore(
+    {
+      auth: { ...initialAuthState, authenticated: true, ...session },
+      common: { ...initialCommonState, ...common },
+    },
+    { env: 'production' },
+  );
+}
+
+const EARLIER_CLASSES = { 7: { id: 7, type: 'Earlier class' } };
+const EARLIER_CHILDREN = { 99: { id: 99, name: 'Earlier child' } };
+const EARLIER_OPTIONS = { FoodType: { option_name: 'FoodType', option_value: [] } };
+const EARLIER_DAY = { Nap: [{ id: 1, description: 'Earlier nap' }] };
+
+const profile = () =>
+  session.userInfo as { centre_ids: number[]; other_info: { class_ids: number[] } };
+
+let patchRound = 0;
+
+const records = (resource: string) => server.standin.listRecords(resource);
+
+/** The attendance records of today in the seed (children 1 to 5 of the first class). */
+const todaysAttendance = () => records('attendances').filter((r) => r.todaydate === utcDayText());
+
+interface Operation {
+  name: string;
+  method: string;
+  /** The request that fails, below the proxy. */
+  pathPrefix: () => string;
+  /** Brings the app to where the teacher starts the operation; runs before the fault is set. */
+  prepare(): Promise<Context>;
+}
+
+interface Context {
+  store?: AppStore;
+  run(): Promise<unknown>;
+  /** On failure: what the teacher had is still there, and nothing half-done was stored. */
+  kept(): Promise<void> | void;
+  /** On success. */
+  done(): Promise<void> | void;
+}
+
+const OPERATIONS: Operation[] = [
+  {
+    name: 'sign-in',
+    method: 'POST',
+    pathPrefix: () => '/api/users/login',
+    async prepare() {
+      const store = makeStore(undefined, { env: 'production' });
+      store.dispatch(authFieldChange('login', 'email', TEACHER.email));
+      store.dispatch(authFieldChange('login', 'password', TEACHER.password));
+      return {
+        store,
+        run: () =>
+          store.dispatch(login(store.getState().auth.login as { email: string; password: string })),
+        async kept() {
+          expect(store.getState().auth.authenticated).toBe(false);
+          expect(store.getState().auth.login).toEqual(TEACHER);
+          expect(await getData('authToken')).toBeUndefined();
+        },
+        async done() {
+          expect(store.getState().auth.authenticated).toBe(true);
+          expect(await getData('authToken')).toBeTruthy();
+        },
+      };
+    },
+  },
+  {
+    name: 'class load',
+    method: 'GET',
+    pathPrefix: () => '/api/classrooms',
+    async prepare() {
+      const store = await signedInStore({ classesById: EARLIER_CLASSES });
+      return {
+        store,
+        run: () => store.dispatch(fetchClasses(classroomIdFilter(profile().other_info.class_ids))),
+        kept: () => expect(store.getState().common.classesById).toEqual(EARLIER_CLASSES),
+        // Fetched classes are merged into those already known.
+        done: () =>
+          expect(Object.keys(store.getState().common.classesById).map(Number)).toEqual([
+            ...profile().other_info.class_ids,
+            7,
+          ]),
+      };
+    },
+  },
+  {
+    // The class's learning plan is the last request: the children fetched before it must not land.
+    name: 'children load',
+    method: 'GET',
+    pathPrefix: () => '/api/learningdata',
+    async prepare() {
+      const store = await signedInStore({ studentsById: EARLIER_CHILDREN, selectedClassId: 7 });
+      return {
+        store,
+        run: () => store.dispatch(fetchStudentsByClassId(1, profile().centre_ids)),
+        kept() {
+          expect(store.getState().common.studentsById).toEqual(EARLIER_CHILDREN);
+          expect(store.getState().common.selectedClassId).toBe(7);
+        },
+        done() {
+          expect(Object.keys(store.getState().common.studentsById)).toHaveLength(14);
+          expect(store.getState().common.selectedClassId).toBe(1);
+        },
+      };
+    },
+  },
+  {
+    name: 'options and menu',
+    method: 'GET',
+    pathPrefix: () => '/api/options',
+    async prepare() {
+      const store = await signedInStore({ optionsData: EARLIER_OPTIONS });
+      return {
+        store,
+        run: () => store.dispatch(fetchOptionsDataById(FOOD_OPTION_NAMES, true)),
+        kept: () => expect(store.getState().common.optionsData).toEqual(EARLIER_OPTIONS),
+        done: () => expect(store.getState().common.optionsData).not.toEqual(EARLIER_OPTIONS),
+      };
+    },
+  },
+  {
+    name: 'routine submission',
+    method: 'POST',
+    pathPrefix: () => '/api/homework',
+    async prepare() {
+      const store = makeStore(undefined, { env: 'production' });
+      await store.dispatch(login(TEACHER));
+      const [first] = records('childprofiles');
+      store.dispatch(
+        setSelectedStudents([
+          { name: String(first.name), child_id: first.id, enrolmentId: first.enrollment_id },
+        ]),
+      );
+      await store.dispatch(initForm(getForm('homework', 'activities')!));
+      store.dispatch(handleFieldChange('homework', 'time', new Date('2026-12-23T04:30:00.000Z')));
+      store.dispatch(handleFieldChange('homework', 'homework', 'Count to ten'));
+      const prepared = store.getState().common.prepareFormData;
+      const before = records('homework').length;
+      return {
+        store,
+        run: () => store.dispatch(submitForm('homework')),
+        kept() {
+          const { common, form } = store.getState();
+          expect(common.prepareFormData).toBe(prepared);
+          expect(form.homework.fields!.homework.value).toBe('Count to ten');
+          expect(records('homework')).toHaveLength(before);
+        },
+        done: () => expect(records('homework')).toHaveLength(before + 1),
+      };
+    },
+  },
+  {
+    name: 'photo upload',
+    method: 'POST',
+    pathPrefix: () => '/media/UploadFiles',
+    async prepare() {
+      return {
+        run: () =>
+          uploadFile({
+            file: { fileName: 'sand-pit.png', type: 'image/png', uri: PNG },
+            centreId: '1',
+            uploadType: 'activity',
+          }),
+        kept() {},
+        done() {},
+      };
+    },
+  },
+  {
+    name: 'attendance save (POST)',
+    method: 'POST',
+    pathPrefix: () => '/api/attendances',
+    async prepare() {
+      await setData('authToken', session.token);
+      const marked = [20, 21].map((child_id) => ({
+        child_id,
+        is_present: true,
+        checkin_time: '2026-12-23T03:30:00.000Z',
+        todaydate: utcDayText(),
+      }));
+      const sent = structuredClone(marked);
+      const before = records('attendances').length;
+      return {
+        run: () => httpRequest('/attendances', 'post', sent),
+        kept() {
+          expect(sent).toEqual(marked);
+          expect(records('attendances')).toHaveLength(before);
+        },
+        done: () => expect(records('attendances')).toHaveLength(before + 2),
+      };
+    },
+  },
+  {
+    // Three updates sent together; the second one fails.
+    name: 'attendance save (PATCH)',
+    method: 'PATCH',
+    pathPrefix: () => `/api/attendances/${todaysAttendance()[1].id}`,
+    async prepare() {
+      await setData('authToken', session.token);
+      const targets = todaysAttendance().slice(0, 3);
+      patchRound += 1;
+      const checkout = new Date(Date.parse('2026-12-23T11:00:00.000Z') + patchRound).toISOString();
+      return {
+        run: () =>
+          Promise.all(
+            targets.map(({ id }) =>
+              httpRequest(`/attendances/${id}`, 'patch', { checkout_time: checkout }),
+            ),
+          ),
+        kept() {
+          const failed = records('attendances').find((r) => r.id === targets[1].id)!;
+          expect(failed.checkout_time).not.toBe(checkout);
+        },
+        done() {
+          for (const { id } of targets) {
+            expect(records('attendances').find((r) => r.id === id)!.checkout_time).toBe(checkout);
+          }
+        },
+      };
+    },
+  },
+  {
+    name: 'learning submission',
+    method: 'POST',
+    pathPrefix: () => '/api/learningactivities',
+    async prepare() {
+      await setData('authToken', session.token);
+      const entry = [
+        {
+          child_id: 1,
+          activity_time: '2026-12-23T05:00:00.000Z',
+          activity_info: { generalData: { Art: [{ description: 'Finger painting' }] } },
+        },
+      ];
+      const before = records('learningactivities').length;
+      return {
+        run: () => httpRequest('/learningactivities', 'post', entry),
+        kept: () => expect(records('learningactivities')).toHaveLength(before),
+        done: () => expect(records('learningactivities')).toHaveLength(before + 1),
+      };
+    },
+  },
+  {
+    // The learning entries come last: the routines fetched before them must not land.
+    name: 'timeline fetch',
+    method: 'GET',
+    pathPrefix: () => '/api/learningactivities',
+    async prepare() {
+      const store = await signedInStore({ activityData: EARLIER_DAY });
+      return {
+        store,
+        run: () => store.dispatch(fetchStudentData(1, 'Today')),
+        kept() {
+          expect(store.getState().common.activityData).toEqual(EARLIER_DAY);
+          expect(store.getState().common.studentLearningData).toEqual({});
+        },
+        done: () => expect(store.getState().common.activityData).not.toEqual(EARLIER_DAY),
+      };
+    },
+  },
+];
+
+// The media client shows no toast of its own; the upload widget leaves the picture list as it was.
+const TOASTLESS = new Set(['photo upload']);
+
+describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const))(
+  '%s',
+  (_name, operation) => {
+    test.each(FAULTS)('%s', async (_faultName, fault, promised) => {
+      const context = await operation.prepare();
+      // Toasts of the preparation (none expected) are not the operation's.
+      server.toasts.length = 0;
+      applyFault(fault, operation.method, operation.pathPrefix());
+
+      const outcome = await context.run().then(
+        () => 'resolved' as const,
+        (failure: unknown) => failure,
+      );
+
+      if (context.store) expect(context.store.getState().common.loading).toBe(false);
+      if (promised === 'success') {
+        expect(outcome).toBe('resolved');
+        expect(server.toasts).toEqual([]);
+        await context.done();
+        return;
+      }
+      expect(outcome).toBeInstanceOf(Error);
+      const message = (outcome as Error).message;
+      if (TOASTLESS.has(operation.name)) {
+        expect(server.toasts).toEqual([]);
+        expect(message).toMatch(/^The picture could not be uploaded: /);
+      } else {
+        expect(server.toasts).toEqual([promised.text]);
+        expect(message).toBe(errorText(promised));
+      }
+      await context.kept();
+    });
+  },
+);
+
+describe('the food menu fetched beside the options, not waited for', () => {
+  const EARLIER_MENU = { Lunch: { meal_type: 'Lunch', menu: 'Earlier lunch' } };
+
+  /** Waits until the condition holds, giving up well after the client's own timeout. */
+  async function until(condition: () => boolean): Promise<void> {
+    for (let waited = 0; !condition(); waited += 20) {
+      if (waited > TIMEOUT_MS * 3) throw new Error('the menu request never ended');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+
+  test.each(FAULTS.filter(([, fault]) => fault !== 'unreachable'))(
+    '%s',
+    async (_faultName, fault, promised) => {
+      const store = await signedInStore({ foodMenuData: EARLIER_MENU });
+      applyFault(fault, 'GET', '/api/foodmenus');
+      await store.dispatch(fetchOptionsDataById(FOOD_OPTION_NAMES, true));
+      // The options arrived and the overlay is gone whatever becomes of the menu.
+      expect(store.getState().common.loading).toBe(false);
+      expect(Object.keys(store.getState().common.optionsData)).toEqual(
+        expect.arrayContaining(['FoodType', 'MealType', 'MealQuantity']),
+      );
+      await until(
+        () => server.toasts.length > 0 || store.getState().common.foodMenuData !== EARLIER_MENU,
+      );
+      if (promised === 'success') {
+        expect(server.toasts).toEqual([]);
+        expect(store.getState().common.foodMenuData).not.toBe(EARLIER_MENU);
+      } else {
+        expect(server.toasts).toEqual([promised.text]);
+        expect(store.getState().common.foodMenuData).toBe(EARLIER_MENU);
+      }
+    },
+  );
+});

@@ -1,0 +1,30 @@
+import { optionNameFilter } from '../../server/filters';
+import { errorWithCause, messageOf } from '../../server/requestError';
+import { httpRequest } from '../../server/restClient';
+import type { AppThunk } from '../store';
+import { fetchOptionsDataSuccess, toggleLoader } from './commonActions';
+import type { OptionRecord } from './commonModel';
+import { fetchFoodMenu } from './fetchFoodMenu';
+
+/**
+ * Option lists by name (`optionNames` is a JSON list text, sent as written). With `withFoodMenu`
+ * today's menu is fetched too, without waiting for it: a form may find it not yet filled.
+ */
+export const fetchOptionsDataById =
+  (optionNames: string, withFoodMenu: boolean): AppThunk =>
+  async (dispatch) => {
+    dispatch(toggleLoader());
+    try {
+      const options = await httpRequest<OptionRecord[]>(
+        `/options${optionNameFilter(optionNames)}`,
+        'get',
+      );
+      dispatch(fetchOptionsDataSuccess(options));
+      // Its failure has shown its toast already; nobody waits for it.
+      if (withFoodMenu) dispatch(fetchFoodMenu()).catch(() => undefined);
+    } catch (failure) {
+      dispatch(toggleLoader());
+      throw errorWithCause(messageOf(failure), failure);
+    }
+    dispatch(toggleLoader());
+  };

@@ -1,0 +1,52 @@
+import { childWindowFilter } from '../../server/filters';
+import { errorWithCause, messageOf } from '../../server/requestError';
+import { httpRequest } from '../../server/restClient';
+import { activityList } from '../../utils/activityList';
+import { localDayWindow } from '../../utils/dates';
+import type { AppThunk } from '../store';
+import { setActivityData, setLearningData, setPhotoData, toggleLoader } from './commonActions';
+import type { ServerRecord } from './commonModel';
+import { mergeCentreLearning } from './mergeCentreLearning';
+
+/** One child's records of every routine for a filter, fetched one resource after another. */
+export async function fetchAllActivities(filter: string): Promise<Record<string, ServerRecord[]>> {
+  const byRoutine: Record<string, ServerRecord[]> = {};
+  for (const { name, url } of activityList) {
+    byRoutine[name] = await httpRequest<ServerRecord[]>(`${url}${filter}`, 'get');
+  }
+  return byRoutine;
+}
+
+/** One child's learning entries for a filter, per subject title across all records. */
+export async function fetchLearningActivities(filter: string): Promise<Record<string, unknown[]>> {
+  const records = await httpRequest<ServerRecord[]>(`/learningactivities${filter}`, 'get');
+  const bySubject: Record<string, unknown[]> = {};
+  for (const record of records ?? []) {
+    const info = record.activity_info;
+    const merged = mergeCentreLearning(info?.generalData, info?.centerData);
+    for (const [title, entries] of Object.entries(merged)) {
+      (bySubject[title] ??= []).push(...entries);
+    }
+  }
+  return bySubject;
+}
+
+/** One child's recorded day ("Today", "Yesterday" or "Day Before"; anything else is today). */
+export const fetchStudentData =
+  (childId: number | string, day: string): AppThunk =>
+  async (dispatch) => {
+    dispatch(toggleLoader());
+    try {
+      const { from, to } = localDayWindow(day);
+      const filter = childWindowFilter(childId, from, to);
+      const { Photo: photos, ...routines } = await fetchAllActivities(filter);
+      const learning = await fetchLearningActivities(filter);
+      dispatch(setActivityData(routines, childId));
+      dispatch(setPhotoData(photos, childId));
+      dispatch(setLearningData(learning, childId));
+    } catch (failure) {
+      dispatch(toggleLoader());
+      throw errorWithCause(messageOf(failure), failure);
+    }
+    dispatch(toggleLoader());
+  };

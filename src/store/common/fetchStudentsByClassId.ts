@@ -1,0 +1,48 @@
+import { classChildrenFilter } from '../../server/filters';
+import { errorWithCause, messageOf } from '../../server/requestError';
+import { httpRequest } from '../../server/restClient';
+import { showToast } from '../../services/toast';
+import type { AppThunk } from '../store';
+import {
+  fetchStudentsSuccess,
+  setSelectedClassId,
+  setSelectedStudents,
+  setSelectedSubjects,
+  toggleLoader,
+} from './commonActions';
+import type { ChildProfile } from './commonModel';
+import { fetchLearningDataByWeek } from './fetchLearningDataByWeek';
+import { mergeAttendanceData } from './mergeAttendanceData';
+
+export const NO_CENTRE_TEXT = 'Your profile lists no centre. Please ask the office to add one.';
+
+/**
+ * The active children of a class at the teacher's first centre, with today's attendance, and the
+ * class's learning plan. The plan is stored before the children and the chosen class change.
+ */
+export const fetchStudentsByClassId =
+  (classId: number | string, centreIds: readonly (number | string)[] | undefined): AppThunk =>
+  async (dispatch) => {
+    dispatch(toggleLoader());
+    try {
+      const centreId = centreIds?.[0];
+      if (centreId === undefined || centreId === null || centreId === '') {
+        showToast(NO_CENTRE_TEXT);
+        throw new Error(NO_CENTRE_TEXT);
+      }
+      const children = await httpRequest<ChildProfile[]>(
+        `/childprofiles${classChildrenFilter(classId, centreId)}`,
+        'get',
+      );
+      const merged = await mergeAttendanceData(children);
+      await dispatch(fetchLearningDataByWeek(classId));
+      dispatch(fetchStudentsSuccess(merged));
+      dispatch(setSelectedClassId(classId));
+      dispatch(setSelectedStudents([]));
+      dispatch(setSelectedSubjects([]));
+    } catch (failure) {
+      dispatch(toggleLoader());
+      throw errorWithCause(messageOf(failure), failure);
+    }
+    dispatch(toggleLoader());
+  };

@@ -1,0 +1,172 @@
+/**
+ * For tests: an HTTP hop in front of a real server (the stand-in) that answers chosen requests
+ * with a fault instead of passing them on. A rule matches by method and by the start of the
+ * request's path below the proxy (e.g. "/api/attendances/3" or "/media/"); the first matching rule
+ * wins, everything else goes through untouched.
+ */
+import {
+  createServer,
+  type IncomingMessage,
+  request as forward,
+  type ServerResponse,
+} from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+
+export type Fault =
+  /** The connection is cut before any reply. */
+  | { kind: 'reset' }
+  /** An error status with the server's usual `{"error":{"message":...}}` body. */
+  | { kind: 'errorMessage'; status: number; message: string }
+  /** An error status whose body is the given text (e.g. "{}" or ""), without a message. */
+  | { kind: 'errorBody'; status: number; body: string; contentType?: string }
+  /** A 502 from a gateway: an HTML page. */
+  | { kind: 'badGatewayHtml' }
+  /** A success status whose body is not JSON (a captive portal, a proxy's page). */
+  | { kind: 'okNotJson' }
+  /** The request is taken and never answered. */
+  | { kind: 'hang' }
+  /** Passed on after a delay. */
+  | { kind: 'slow'; delayMs: number };
+
+export interface FaultRule {
+  /** Upper-case method, or undefined for any method. */
+  method?: string;
+  /** Start of the request path, e.g. "/api/classrooms". */
+  pathPrefix: string;
+  fault: Fault;
+}
+
+export interface FaultProxy {
+  /** The proxy's counterparts of the target's bases. */
+  apiBase: string;
+  mediaBase: string;
+  /** Requests (method and path) that reached the target, in order. */
+  forwarded: { method: string; path: string }[];
+  /** Adds a rule; returns the function that removes it. */
+  inject(rule: FaultRule): () => void;
+  /** Removes every rule and forgets the requests seen. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const BAD_GATEWAY_PAGE =
+  '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
+const PORTAL_PAGE = '<!DOCTYPE html><html><body>Please sign in to the network</body></html>';
+
+export async function startFaultProxy(target: {
+  apiBase: string;
+  mediaBase: string;
+}): Promise<FaultProxy> {
+  const origin = new URL(target.apiBase);
+  const rules: FaultRule[] = [];
+  const forwarded: { method: string; path: string }[] = [];
+  const sockets = new Set<Socket>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  function passOn(req: IncomingMessage, res: ServerResponse) {
+    const path = req.url ?? '/';
+    forwarded.push({ method: req.method ?? '', path });
+    const upstream = forward(
+      {
+        host: origin.hostname,
+        port: origin.port,
+        method: req.method,
+        path,
+        headers: { ...req.headers, host: origin.host },
+      },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  }
+
+  function answer(res: ServerResponse, status: number, contentType: string, body: string) {
+    res.writeHead(status, {
+      'Content-Type': contentType,
+      'Content-Length': Buffer.byteLength(body),
+    });
+    res.end(body);
+  }
+
+  function applyFault(fault: Fault, req: IncomingMessage, res: ServerResponse) {
+    if (fault.kind === 'slow') {
+      // The body is held by the paused request stream until it is passed on.
+      req.pause();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        passOn(req, res);
+      }, fault.delayMs);
+      timers.add(timer);
+      return;
+    }
+    req.resume();
+    switch (fault.kind) {
+      case 'reset':
+        req.socket.destroy();
+        return;
+      case 'errorMessage':
+        answer(
+          res,
+          fault.status,
+          'application/json',
+          JSON.stringify({ error: { message: fault.message } }),
+        );
+        return;
+      case 'errorBody':
+        answer(res, fault.status, fault.contentType ?? 'application/json', fault.body);
+        return;
+      case 'badGatewayHtml':
+        answer(res, 502, 'text/html', BAD_GATEWAY_PAGE);
+        return;
+      case 'okNotJson':
+        answer(res, 200, 'text/html', PORTAL_PAGE);
+        return;
+      case 'hang':
+        return;
+    }
+  }
+
+  const server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    const rule = rules.find(
+      (candidate) =>
+        (candidate.method === undefined || candidate.method === req.method) &&
+        path.startsWith(candidate.pathPrefix),
+    );
+    if (rule) applyFault(rule.fault, req, res);
+    else passOn(req, res);
+  });
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const base = `http://127.0.0.1:${port}`;
+
+  return {
+    apiBase: `${base}${origin.pathname}`,
+    mediaBase: `${base}${new URL(target.mediaBase).pathname}`,
+    forwarded,
+    inject(rule) {
+      rules.push(rule);
+      return () => {
+        const at = rules.indexOf(rule);
+        if (at >= 0) rules.splice(at, 1);
+      };
+    },
+    reset() {
+      rules.length = 0;
+      forwarded.length = 0;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const timer of timers) clearTimeout(timer);
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
