@@ -52,12 +52,24 @@ async function openDrawer(page: Page): Promise<void> {
     .getByRole('button', { name: 'Show navigation menu' })
     .filter({ visible: true })
     .click();
+  // The panel slides in: wait until it stands still in the window.
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  let previous: number | undefined;
+  for (;;) {
+    const left = (await logout.boundingBox())?.x;
+    if (left !== undefined && left >= 0 && left === previous) return;
+    previous = left;
+    await page.waitForTimeout(50);
+  }
 }
 
 async function expectHomeTab(page: Page): Promise<void> {
   const tab = page.getByRole('tab', { name: 'Home' });
   await tab.waitFor({ state: 'visible' });
   assert.equal(await tab.getAttribute('aria-selected'), 'true');
+  // Home loads the class on entry; let it finish so the screen is seen as the teacher sees it.
+  await page.waitForLoadState('networkidle');
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
 }
 
 async function expectTeacherInDrawer(page: Page): Promise<void> {
@@ -79,6 +91,7 @@ test('empty fields are refused on the screen, without asking the server', async 
   assert.equal(await borderColour(page, EMAIL), 'rgba(0, 0, 0, 0)');
   assert.equal(logins.count, 0);
   await screenshot(page, 'signIn-login-empty-fields');
+  await toast(page, 'Remove errors and try again').waitFor({ state: 'detached', timeout: 10_000 });
   await page.close();
 });
 
@@ -156,6 +169,7 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
   });
 
   await t.test('"OK" signs out to Login, and a reload stays there', async () => {
+    await page.getByRole('tab', { name: 'Attendance' }).click();
     await openDrawer(page);
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
@@ -166,6 +180,12 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
     await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible' });
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
     assert.equal(logins.count, 1);
+  });
+
+  await t.test('signing in again opens the signed-in area afresh, on the Home tab', async () => {
+    await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
+    await expectHomeTab(page);
+    assert.equal(logins.count, 2);
   });
   await page.close();
 });

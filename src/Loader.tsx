@@ -13,7 +13,12 @@ export function Loader() {
   if (!loading) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
-      <View style={styles.overlay} accessibilityLabel="Loading" accessibilityRole="progressbar">
+      <View
+        style={styles.overlay}
+        accessible
+        accessibilityLabel="Loading"
+        accessibilityRole="progressbar"
+      >
         <ActivityIndicator size={moderateScale(40)} color="#fff" />
       </View>
     </Modal>

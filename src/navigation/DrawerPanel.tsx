@@ -63,11 +63,18 @@ export function DrawerPanel(_props: DrawerContentComponentProps) {
           {String(userInfo.name ?? '')}
         </ResponsiveText>
         <ResponsiveText color={colors.white}>{String(userInfo.email_id ?? '')}</ResponsiveText>
-        <ResponsiveText color={colors.white}>{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
+        <ResponsiveText
+          color={colors.white}
+        >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
       </View>
       <DrawerEntry label="Center Location" icon="location-on" type="material" />
       <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
-      <DrawerEntry label="Logout" icon="logout" type="material-community" onPress={confirmSignOut} />
+      <DrawerEntry
+        label="Logout"
+        icon="logout"
+        type="material-community"
+        onPress={confirmSignOut}
+      />
     </ScrollView>
   );
 }

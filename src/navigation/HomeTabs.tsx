@@ -69,7 +69,11 @@ export function HomeTabs({ navigation }: HomeTabsProps) {
         component={LearningNavigator}
         options={{ tabBarLabel: 'Learning' }}
       />
-      <Tabs.Screen name="Curriculum" component={Curriculum} options={{ tabBarLabel: 'Curriculum' }} />
+      <Tabs.Screen
+        name="Curriculum"
+        component={Curriculum}
+        options={{ tabBarLabel: 'Curriculum' }}
+      />
     </Tabs.Navigator>
   );
 }

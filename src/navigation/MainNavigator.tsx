@@ -43,11 +43,7 @@ export function MainNavigator() {
         component={screens.ActivityForm}
         options={({ route }) => ({ title: activityFormTitle(route.params) })}
       />
-      <Stack.Screen
-        name="Success"
-        component={screens.Success}
-        options={{ headerShown: false }}
-      />
+      <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
       <Stack.Screen
         name="StudentTimeline"
         component={screens.StudentTimeline}

@@ -42,10 +42,17 @@ async function renderMain() {
     </Provider>,
   );
   await screen.findByRole('tab', { name: 'Home', selected: true });
+  await settle();
+}
+
+// The tabs draw the scenes of other tabs a moment after the first one.
+function settle() {
+  return act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 async function go(name: string, params?: object) {
   await act(async () => navigateByName(name, params));
+  await settle();
 }
 
 function headerConfigs(): ReactTestInstance[] {
@@ -57,10 +64,13 @@ function headerConfigs(): ReactTestInstance[] {
 /** Whether the Home header, the one with the menu button and the class menu, shows. */
 function mainHeaderShown(): boolean {
   const main = headerConfigs().filter(
-    (config) => config.findAll((node) => node.props.accessibilityLabel === 'Show navigation menu').length > 0,
+    (config) =>
+      config.findAll((node) => node.props.accessibilityLabel === 'Show navigation menu').length > 0,
   );
   expect(main).toHaveLength(1);
-  expect(main[0].findAll((node) => node.props.accessibilityLabel === 'Select Class').length).toBeGreaterThan(0);
+  expect(
+    main[0].findAll((node) => node.props.accessibilityLabel === 'Select Class').length,
+  ).toBeGreaterThan(0);
   return !main[0].props.hidden;
 }
 
@@ -144,7 +154,9 @@ test("a screen's own navigate to a route it passed goes back to it as well", asy
   await go('SelectStudents', { activityName: 'Diaper' });
   await go('Success', { activityName: 'Diaper' });
   // The container hands the action to the navigator in focus, as a screen's navigate does.
-  await act(async () => navigationRef.dispatch(CommonActions.navigate('SelectStudents', { activityName: 'Nap' })));
+  await act(async () =>
+    navigationRef.dispatch(CommonActions.navigate('SelectStudents', { activityName: 'Nap' })),
+  );
   expect(currentRoute()).toEqual({ name: 'SelectStudents', params: { activityName: 'Diaper' } });
   await act(async () => navigationRef.goBack());
   expect(currentRoute().name).toBe('Activities');

@@ -15,7 +15,9 @@ export type NavigationTree = {
 export type NavigationStep = { target: string; name: string; params: object | undefined };
 
 function isTree(state: Partial<NavigationTree> | undefined): state is NavigationTree {
-  return !!state && typeof state.key === 'string' && typeof state.index === 'number' && !!state.routes;
+  return (
+    !!state && typeof state.key === 'string' && typeof state.index === 'number' && !!state.routes
+  );
 }
 
 export function resolveNavigation(

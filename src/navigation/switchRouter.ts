@@ -29,9 +29,7 @@ function toAreaAction(state: SwitchState, action: NavigationAction): NavigationA
   } as NavigationAction;
 }
 
-export function SwitchRouter(
-  options: TabRouterOptions,
-): Router<SwitchState, NavigationAction> {
+export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, NavigationAction> {
   const router = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
     SwitchState,
     NavigationAction

@@ -14,8 +14,8 @@ import { makeStore } from './store';
 
 standinForThisFile();
 
-const WRONG_PASSWORD = 'Wr0ng-Pa55word!';
-const NEW_PASSWORD = 'N3w-Secret-9x';
+const WRONG_PASSWORD = 'Wrong@123';
+const NEW_PASSWORD = `${WRONG_PASSWORD}-new`;
 
 function typeKeyByKey(
   store: ReturnType<typeof makeStore>,

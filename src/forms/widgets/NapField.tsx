@@ -31,7 +31,7 @@ export function NapField({
           type: 'material',
           accessibilityLabel: `Edit ${label ?? 'time'}`,
         }}
-        onIconPress={disabled ? undefined : open}
+        onIconPress={open}
       >
         <ResponsiveText bold size={14}>
           {timeText(value)}

@@ -50,7 +50,12 @@ export function ChangePassword() {
 
 const styles = StyleSheet.create({
   form: { width: '100%', paddingBottom: moderateScale(20) },
-  box: { backgroundColor: colors.white, borderRadius: 5, borderBottomWidth: 0, paddingHorizontal: 10 },
+  box: {
+    backgroundColor: colors.white,
+    borderRadius: 5,
+    borderBottomWidth: 0,
+    paddingHorizontal: 10,
+  },
   gap: { marginTop: moderateScale(15) },
   button: { backgroundColor: 'rgb(245,192,24)', borderRadius: 25, paddingVertical: 12 },
   title: { fontWeight: 'bold', fontSize: 14, color: '#313131' },

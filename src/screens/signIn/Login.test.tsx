@@ -93,7 +93,13 @@ describe('"LOGIN" with a failing field stays on the screen', () => {
   test.each([
     ['both fields empty', '', '', 'Password is required', PASSWORD],
     ['an invalid e-mail', 'anita@zumi', 'Teacher@123', 'Email is not valid', EMAIL],
-    ['a short password', 'anita.rao@zumi.example', 'abcd', 'Password has to be more than 5 characters', PASSWORD],
+    [
+      'a short password',
+      'anita.rao@zumi.example',
+      'abcd',
+      'Password has to be more than 5 characters',
+      PASSWORD,
+    ],
   ])('%s: only the last failing message shows', (_, email, password, message, failing) => {
     const store = renderLogin();
     type(EMAIL, email);

@@ -7,9 +7,10 @@ export type FieldMessages = Partial<Record<LoginField, string>>;
 
 export const LOGIN_FIELDS: readonly LoginField[] = ['email', 'password'];
 
-// The chain's own address check, kept exactly as it is written everywhere else.
-// eslint-disable-next-line no-useless-escape
-const EMAIL_PATTERN = /^(([^<>()\[\]\.,;:\s@\"]+(\.[^<>()\[\]\.,;:\s@\"]+)*)|(\".+\"))@(([^<>()[\]\.,;:\s@\"]+\.)+[^<>()[\]\.,;:\s@\"]{2,})$/i;
+// The chain's address rule, character for character: dotted runs or a quoted local part, then
+// dotted labels ending in one of at least two characters.
+const EMAIL_PATTERN =
+  /^(([^<>()\[\]\.,;:\s@\"]+(\.[^<>()\[\]\.,;:\s@\"]+)*)|(\".+\"))@(([^<>()[\]\.,;:\s@\"]+\.)+[^<>()[\]\.,;:\s@\"]{2,})$/i;
 
 const MIN_PASSWORD_LENGTH = 5;
 

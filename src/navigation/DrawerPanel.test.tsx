@@ -1,0 +1,68 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { iconFamilies } from '../components/base/iconFamilies';
+import { loadIconFonts } from '../components/testing/loadIconFonts';
+import { DialogHost } from '../services/DialogHost';
+import { initialAuthState } from '../store/auth/authReducer';
+import { makeStore } from '../store/store';
+import { DrawerPanel } from './DrawerPanel';
+
+beforeAll(() => loadIconFonts());
+
+const teacher = {
+  name: 'Anita Rao',
+  email_id: 'anita.rao@zumi.example',
+  mobile_number: '9800000001',
+  profile_pic_id: '',
+};
+
+function renderPanel(userInfo: Record<string, unknown>) {
+  const store = makeStore(
+    { auth: { ...initialAuthState, authenticated: true, token: 't', userId: 1, userInfo } },
+    { env: 'production' },
+  );
+  render(
+    <Provider store={store}>
+      <DialogHost />
+      <DrawerPanel {...({} as React.ComponentProps<typeof DrawerPanel>)} />
+    </Provider>,
+  );
+  return store;
+}
+
+const personGlyph = String.fromCodePoint(
+  Number(iconFamilies['material-community'].glyphMap.account),
+);
+
+test('the panel shows the signed-in teacher, without a photo the person icon', async () => {
+  renderPanel(teacher);
+  for (const text of ['Anita Rao', 'anita.rao@zumi.example', '+91-9800000001']) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
+  expect(await screen.findByText(personGlyph)).toBeOnTheScreen();
+  expect(screen.queryByLabelText("Teacher's photo")).toBeNull();
+});
+
+test('a teacher with a photo sees it in the panel', () => {
+  renderPanel({ ...teacher, profile_pic_id: 'http://media.example/anita.png' });
+  expect(screen.getByLabelText("Teacher's photo")).toHaveProp('source', {
+    uri: 'http://media.example/anita.png',
+  });
+  expect(screen.queryByText(personGlyph)).toBeNull();
+});
+
+test('"Logout" asks first, and "Cancel" leaves the session alone', () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const store = renderPanel(teacher);
+  const before = store.getState();
+  fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  const [title, message, buttons] = alert.mock.calls[0];
+  expect([title, message]).toEqual(['Logout', 'Are you sure you wish to logout?']);
+  const cancel = buttons?.find((button) => button.text === 'Cancel');
+  expect(cancel?.style).toBe('cancel');
+  cancel?.onPress?.();
+  expect(store.getState()).toBe(before);
+  alert.mockRestore();
+});
