@@ -24,6 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest/setupUi.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest/afterEnvUi.js'],
     },
   ],
 };

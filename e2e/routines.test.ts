@@ -143,6 +143,13 @@ const routines: Routine[] = [
     resource: 'diaperactivities',
     async fill() {
       const time = await pickTime('Select Time', 10, 45);
+      // A detour to the children's selection keeps what was entered.
+      await button('Change students').click();
+      await button('ADD ROUTINE').click();
+      await page
+        .getByText(/, 10:45$/)
+        .filter({ visible: true })
+        .waitFor();
       await button('BM').click();
       return { activity_time: time, activity_info: { diaperState: 'BM' } };
     },
@@ -278,6 +285,27 @@ test('the eight routines are recorded for the chosen children, who stay chosen',
     await button('CONTINUE ACTIVITY').click();
     await page.getByText('Select Routine', { exact: true }).waitFor();
   }
+});
+
+test('a routine opened again after "Continue Activity" starts empty', async () => {
+  await button('Photos').click();
+  await button('ADD ROUTINE').click();
+  for (const placeholder of ['No time selected', 'No photos selected']) {
+    await page.getByText(placeholder, { exact: true }).filter({ visible: true }).waitFor();
+  }
+  assert.equal(await button('Remove picture').count(), 0);
+  await page.getByLabel('Note', { exact: true }).filter({ visible: true }).waitFor();
+  assert.equal(
+    await page.getByLabel('Note', { exact: true }).filter({ visible: true }).inputValue(),
+    '',
+  );
+  for (const screenBelow of ['Select Student/s', 'Select Routine']) {
+    await page
+      .getByRole('link', { name: `${screenBelow}, back` })
+      .filter({ visible: true })
+      .click();
+  }
+  await page.getByText('Select Routine', { exact: true }).waitFor();
 });
 
 test('a notice can be recorded for an absent child', async () => {

@@ -5,3 +5,5 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// The platform's date picker is a native view that cannot run under Jest.
+jest.mock('@react-native-community/datetimepicker', () => () => null);

@@ -3,6 +3,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import KitPreview from './components/KitPreview';
+import { isKitRequested } from './components/kit/isKitRequested';
 import { Loader } from './Loader';
 import { AppNavigation } from './navigation/AppNavigation';
 import { DialogHost } from './services/DialogHost';
@@ -14,6 +16,8 @@ const appStore = makeStore();
 
 /** The root: the store under everything, the screens, and above them the overlays. */
 export default function App({ store = appStore }: { store?: AppStore }) {
+  // The kit page (`?kit` in the browser) shows every UI kit component once, for reviews.
+  if (isKitRequested()) return <KitPreview />;
   return (
     <Provider store={store}>
       <GestureHandlerRootView style={styles.root}>

@@ -2,7 +2,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const RESULTS_DIR = join(__dirname, '..', '.build', 'results');
+/** The runner starts every bench from the project's root. */
+export const RESULTS_DIR = join(process.cwd(), 'bench', '.build', 'results');
 
 export function median(values: readonly number[]): number {
   return percentile(values, 50);

@@ -11,22 +11,9 @@ import { RootNavigator } from './RootNavigator';
 // The map itself is under test: every screen is a stand-in that fetches nothing.
 jest.mock('./screens', () => {
   const { pendingScreen } = jest.requireActual('./placeholders/PendingScreen');
-  const names = [
-    'Home',
-    'Activities',
-    'SelectStudents',
-    'ActivityForm',
-    'Success',
-    'StudentTimeline',
-    'AttendanceHome',
-    'AttendanceConfirm',
-    'AttendanceSuccess',
-    'LearningHome',
-    'LearningForm',
-    'LearningSuccess',
-    'SelectStudentsLearning',
-  ];
-  return { screens: Object.fromEntries(names.map((name) => [name, pendingScreen(name)])) };
+  const made = new Map<string, unknown>();
+  const standIn = (name: string) => made.get(name) ?? made.set(name, pendingScreen(name)).get(name);
+  return { screens: new Proxy({}, { get: (_, name) => standIn(String(name)) }) };
 });
 
 beforeAll(() => loadIconFonts());

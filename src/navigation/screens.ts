@@ -9,6 +9,11 @@ import { Activities } from '../screens/activities/Activities';
 import { SelectStudents } from '../screens/activities/SelectStudents';
 import { Success } from '../screens/activities/Success';
 import { Home } from '../screens/home/Home';
+import { LearningForm } from '../screens/learning/LearningForm';
+import { LearningHome } from '../screens/learning/LearningHome';
+import { LearningSuccess } from '../screens/learning/LearningSuccess';
+import { SelectStudentsLearning } from '../screens/learning/SelectStudentsLearning';
+import { StudentTimeline } from '../screens/timeline/StudentTimeline';
 import { pendingScreen } from './placeholders/PendingScreen';
 
 // Screens receive `navigation` and `route` from their navigator; their exact types are theirs.
@@ -35,12 +40,12 @@ export const screens: {
   SelectStudents,
   ActivityForm,
   Success,
-  StudentTimeline: pendingScreen('StudentTimeline'),
+  StudentTimeline,
   AttendanceHome: pendingScreen('AttendanceHome'),
   AttendanceConfirm: pendingScreen('AttendanceConfirm'),
   AttendanceSuccess: pendingScreen('AttendanceSuccess'),
-  LearningHome: pendingScreen('LearningHome'),
-  LearningForm: pendingScreen('LearningForm'),
-  LearningSuccess: pendingScreen('LearningSuccess'),
-  SelectStudentsLearning: pendingScreen('SelectStudentsLearning'),
+  LearningHome,
+  LearningForm,
+  LearningSuccess,
+  SelectStudentsLearning,
 };

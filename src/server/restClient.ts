@@ -107,6 +107,11 @@ function parseBody(data: unknown): unknown {
 }
 
 function replyBody(response: AxiosResponse): unknown {
+  // The REST server always answers in JSON; an empty success reply came from something in
+  // between, and taking it for success would hide records that were never saved.
+  if (response.status !== 204 && typeof response.data === 'string' && response.data.trim() === '') {
+    throw new UnreadableReply(UNREADABLE_REPLY_TEXT);
+  }
   try {
     return parseBody(response.data);
   } catch (failure) {

@@ -98,12 +98,12 @@ const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][]
   ],
   [
     'error status with {} body',
-    { kind: 'errorBody', status: 500, body: '{}' },
+    { kind: 'rawReply', status: 500, body: '{}' },
     { text: 'Something went wrong (HTTP 500)' },
   ],
   [
     'error status with empty body',
-    { kind: 'errorBody', status: 503, body: '', contentType: 'text/plain' },
+    { kind: 'rawReply', status: 503, body: '', contentType: 'text/plain' },
     { text: 'Something went wrong (HTTP 503)' },
   ],
   [
@@ -112,6 +112,11 @@ const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][]
     { text: 'Something went wrong (HTTP 502)' },
   ],
   ['200 with a body that is not JSON', { kind: 'okNotJson' }, { text: UNREADABLE_REPLY_TEXT }],
+  [
+    '200 with an empty body',
+    { kind: 'rawReply', status: 200, body: '', contentType: 'application/json' },
+    { text: UNREADABLE_REPLY_TEXT },
+  ],
   ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT }],
   ['a slow reply within the timeout', { kind: 'slow', delayMs: SLOW_MS }, 'success'],
 ];
@@ -162,6 +167,8 @@ const todaysAttendance = () => records('attendances').filter((r) => r.todaydate 
 
 interface Operation {
   name: string;
+  /** The media client shows no toast of its own: the error alone tells what happened. */
+  silentFailure?: RegExp;
   method: string;
   /** The request that fails, below the proxy. */
   pathPrefix: () => string;
@@ -174,8 +181,8 @@ interface Context {
   run(): Promise<unknown>;
   /** On failure: what the teacher had is still there, and nothing half-done was stored. */
   kept(): Promise<void> | void;
-  /** On success. */
-  done(): Promise<void> | void;
+  /** On success, with what the operation gave. */
+  done(result: unknown): Promise<void> | void;
 }
 
 const OPERATIONS: Operation[] = [
@@ -290,6 +297,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'photo upload',
+    silentFailure: /^The picture could not be uploaded: /,
     method: 'POST',
     pathPrefix: () => '/media/UploadFiles',
     async prepare() {
@@ -301,7 +309,10 @@ const OPERATIONS: Operation[] = [
             uploadType: 'activity',
           }),
         kept() {},
-        done() {},
+        async done(result) {
+          const picture = await fetch((result as { Location: string }).Location);
+          expect(picture.headers.get('content-type')).toBe('image/png');
+        },
       };
     },
   },
@@ -399,9 +410,6 @@ const OPERATIONS: Operation[] = [
   },
 ];
 
-// The media client shows no toast of its own; the upload widget leaves the picture list as it was.
-const TOASTLESS = new Set(['photo upload']);
-
 describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const))(
   '%s',
   (_name, operation) => {
@@ -411,8 +419,12 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
       server.toasts.length = 0;
       applyFault(fault, operation.method, operation.pathPrefix());
 
+      let result: unknown;
       const outcome = await context.run().then(
-        () => 'resolved' as const,
+        (value) => {
+          result = value;
+          return 'resolved' as const;
+        },
         (failure: unknown) => failure,
       );
 
@@ -420,19 +432,30 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
       if (promised === 'success') {
         expect(outcome).toBe('resolved');
         expect(server.toasts).toEqual([]);
-        await context.done();
+        await context.done(result);
         return;
       }
       expect(outcome).toBeInstanceOf(Error);
       const message = (outcome as Error).message;
-      if (TOASTLESS.has(operation.name)) {
+      if (operation.silentFailure) {
         expect(server.toasts).toEqual([]);
-        expect(message).toMatch(/^The picture could not be uploaded: /);
+        expect(message).toMatch(operation.silentFailure);
       } else {
         expect(server.toasts).toEqual([promised.text]);
         expect(message).toBe(errorText(promised));
       }
       await context.kept();
+
+      // The teacher tries again once the server is back: it goes through, and only once.
+      proxy.reset();
+      configureServer({
+        apiBase: proxy.apiBase,
+        mediaBase: proxy.mediaBase,
+        timeoutMs: TIMEOUT_MS,
+      });
+      const retried = await context.run();
+      if (context.store) expect(context.store.getState().common.loading).toBe(false);
+      await context.done(retried);
     });
   },
 );
@@ -471,4 +494,20 @@ describe('the food menu fetched beside the options, not waited for', () => {
       }
     },
   );
+});
+
+describe('sign-in whose role lookup fails: the lookup toast, then "Profile has no roles assigned"', () => {
+  test.each(
+    FAULTS.filter(([, fault, promised]) => fault !== 'unreachable' && promised !== 'success'),
+  )('%s', async (_faultName, fault, promised) => {
+    const store = makeStore(undefined, { env: 'production' });
+    applyFault(fault, 'GET', '/api/user-roles');
+    const failure = await store.dispatch(login(TEACHER)).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe('Profile has no roles assigned');
+    expect(server.toasts).toEqual([(promised as Promised).text, 'Profile has no roles assigned']);
+    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().auth.authenticated).toBe(false);
+    expect(await getData('authToken')).toBeUndefined();
+  });
 });

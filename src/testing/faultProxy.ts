@@ -17,8 +17,8 @@ export type Fault =
   | { kind: 'reset' }
   /** An error status with the server's usual `{"error":{"message":...}}` body. */
   | { kind: 'errorMessage'; status: number; message: string }
-  /** An error status whose body is the given text (e.g. "{}" or ""), without a message. */
-  | { kind: 'errorBody'; status: number; body: string; contentType?: string }
+  /** A reply of the given status and body text (e.g. 500 with "{}", 200 with ""). */
+  | { kind: 'rawReply'; status: number; body: string; contentType?: string }
   /** A 502 from a gateway: an HTML page. */
   | { kind: 'badGatewayHtml' }
   /** A success status whose body is not JSON (a captive portal, a proxy's page). */
@@ -40,11 +40,9 @@ export interface FaultProxy {
   /** The proxy's counterparts of the target's bases. */
   apiBase: string;
   mediaBase: string;
-  /** Requests (method and path) that reached the target, in order. */
-  forwarded: { method: string; path: string }[];
-  /** Adds a rule; returns the function that removes it. */
-  inject(rule: FaultRule): () => void;
-  /** Removes every rule and forgets the requests seen. */
+  /** Adds a rule, after those already given. */
+  inject(rule: FaultRule): void;
+  /** Removes every rule. */
   reset(): void;
   close(): Promise<void>;
 }
@@ -59,19 +57,16 @@ export async function startFaultProxy(target: {
 }): Promise<FaultProxy> {
   const origin = new URL(target.apiBase);
   const rules: FaultRule[] = [];
-  const forwarded: { method: string; path: string }[] = [];
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
 
   function passOn(req: IncomingMessage, res: ServerResponse) {
-    const path = req.url ?? '/';
-    forwarded.push({ method: req.method ?? '', path });
     const upstream = forward(
       {
         host: origin.hostname,
         port: origin.port,
         method: req.method,
-        path,
+        path: req.url,
         headers: { ...req.headers, host: origin.host },
       },
       (reply) => {
@@ -115,7 +110,7 @@ export async function startFaultProxy(target: {
           JSON.stringify({ error: { message: fault.message } }),
         );
         return;
-      case 'errorBody':
+      case 'rawReply':
         answer(res, fault.status, fault.contentType ?? 'application/json', fault.body);
         return;
       case 'badGatewayHtml':
@@ -150,17 +145,11 @@ export async function startFaultProxy(target: {
   return {
     apiBase: `${base}${origin.pathname}`,
     mediaBase: `${base}${new URL(target.mediaBase).pathname}`,
-    forwarded,
-    inject(rule) {
+    inject: (rule) => {
       rules.push(rule);
-      return () => {
-        const at = rules.indexOf(rule);
-        if (at >= 0) rules.splice(at, 1);
-      };
     },
-    reset() {
+    reset: () => {
       rules.length = 0;
-      forwarded.length = 0;
     },
     close: () =>
       new Promise((resolve) => {

@@ -101,7 +101,7 @@ test('the fields are drawn in the order of the definition, with the chosen child
   renderForm('homework');
   await screen.findByText('Asha');
   const captions = screen
-    .getAllByText(/^(Student\/s|Select Time|Homework|Photos|Note) \*?$/)
+    .getAllByText(/^(Student\/s|Select Time|Homework|Photos|Note)( \*)?$/)
     .map((node) => [node.props.children].flat()[0].trim());
   expect(captions).toEqual(['Student/s', 'Select Time', 'Homework', 'Photos', 'Note']);
 });
@@ -184,11 +184,9 @@ describe('pictures', () => {
   beforeEach(() => {
     jest.mocked(pickPicture).mockReset();
     jest.mocked(uploadFile).mockReset();
-    jest
-      .mocked(uploadFile)
-      .mockImplementation(async ({ file }) => ({
-        Location: stored(Number(/\d+/.exec(file.uri)![0])),
-      }));
+    jest.mocked(uploadFile).mockImplementation(async ({ file }) => ({
+      Location: stored(Number(/\d+/.exec(file.uri)![0])),
+    }));
   });
 
   async function addPicture(n: number) {

@@ -3,6 +3,8 @@
  * form stages, all three slice reducers; validation and mirroring), against one bare dispatch of a
  * trivial action on a plain store, timed in alternation in the same process.
  */
+import assert from 'node:assert/strict';
+
 import { legacy_createStore as createStore } from 'redux';
 
 import { handleFieldChange } from '../../src/store/form/formActions';
@@ -20,7 +22,7 @@ function timeBatch(run: (i: number) => void, start: number): number {
   return Number(process.hrtime.bigint() - begin) / 1e6 / BATCH;
 }
 
-test('keystroke', () => {
+function main() {
   const store = makeStore(busyState(), { env: 'production' });
   // "No Nap" makes the note required, so each keystroke is validated as well as mirrored.
   store.dispatch(handleFieldChange('nap', 'napState', [{ key: 'NO NAP', name: 'No Nap' }]));
@@ -48,8 +50,8 @@ test('keystroke', () => {
   }
 
   const state = store.getState();
-  expect(state.common.prepareFormData.nap.description).toBe(texts[1]);
-  expect(state.form.nap.fields.note.required).toBe(true);
+  assert.equal(state.common.prepareFormData.nap.description, texts[1]);
+  assert.equal(state.form.nap.fields.note.required, true);
 
   const keyMedian = median(keystrokes);
   const keyP99 = percentile(keystrokes, 99);
@@ -74,4 +76,6 @@ test('keystroke', () => {
     },
   ];
   writeFigures('keystroke', figures);
-});
+}
+
+main();

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
+import { FooterButton } from '../../components/shared/FooterButton';
+import { Textarea } from '../../components/shared/Textarea';
+import { moderateScale } from '../../components/theme/scaling';
+import { showAlert } from '../../services/dialogs';
+import { prepareFormData } from '../../store/common/commonActions';
+import type { LearningErrors, SelectedSubject } from '../../store/learning/learningModel';
+import { submitLearning } from '../../store/learning/submitLearning';
+import { REMOVE_ALL_ERRORS } from '../../store/learning/validateLearning';
+import type { AppDispatch, RootState } from '../../store/store';
+import { DESCRIPTION_PATH } from './preparedLearning';
+import { SelectStudentsField } from './SelectStudentsField';
+import { SubjectField } from './SubjectField';
+
+export const LEARNING_FORM_KEY = 'learning';
+
+type LearningFormProps = { navigation: { navigate: (name: string) => void } };
+
+/** Diary notes and learning centres per chosen subject, and optional notes, for the children. */
+export function LearningForm({ navigation }: LearningFormProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
+  const selectedSubjects = useSelector(
+    (state: RootState) => state.common.selectedSubjects as SelectedSubject[],
+  );
+  const [notes, setNotes] = useState('');
+  const [formErrors, setFormErrors] = useState<LearningErrors>({});
+
+  // The form opens with every box clear, so what it sends starts empty too: ticks written
+  // before (another subject, an earlier visit) would otherwise be sent without being shown.
+  useEffect(() => {
+    dispatch(prepareFormData(LEARNING_FORM_KEY, {}));
+  }, [dispatch]);
+
+  const prepareLearningForm = useCallback(
+    (path: string, value: unknown) => dispatch(prepareFormData(path, value)),
+    [dispatch],
+  );
+
+  const onNotesChange = (text: string) => {
+    setNotes(text);
+    prepareLearningForm(DESCRIPTION_PATH, text);
+  };
+
+  const onSubmit = async () => {
+    let outcome;
+    try {
+      outcome = await dispatch(submitLearning());
+    } catch {
+      // The REST client's toast has told the teacher; the form stays as it is.
+      return;
+    }
+    if (outcome.kind === 'invalid') {
+      setFormErrors(outcome.errors);
+      showAlert(REMOVE_ALL_ERRORS);
+    } else if (outcome.kind === 'saved') {
+      navigation.navigate('LearningSuccess');
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <SelectStudentsField
+          value={selectedStudents}
+          onEdit={() => navigation.navigate('SelectStudentsLearning')}
+        />
+        <ActivityFieldLayout label="Diary Notes" required noDivider data={selectedSubjects}>
+          <SubjectField
+            subjects={selectedSubjects}
+            formErrors={formErrors}
+            prepareLearningForm={prepareLearningForm}
+          />
+        </ActivityFieldLayout>
+        <Textarea
+          label="Additional Notes"
+          placeholder="Optional - You can skip this if not required"
+          value={notes}
+          onChangeText={onNotesChange}
+        />
+      </ScrollView>
+      <FooterButton buttonText="Submit" onPress={onSubmit} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  page: { paddingHorizontal: moderateScale(15), paddingTop: 15, paddingBottom: 20 },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { FooterButton } from '../../components/shared/FooterButton';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { StudentSelect } from '../../components/shared/StudentSelect';
+import { colors } from '../../components/theme/colors';
+import { moderateScale } from '../../components/theme/scaling';
+import { showAlert } from '../../services/dialogs';
+import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
+import type { ChildProfile } from '../../store/common/commonModel';
+import { toSelectedStudent } from '../../store/common/toSelectedStudent';
+import type { AppDispatch, AppStore, RootState } from '../../store/store';
+import { withoutChild } from '../activities/studentSelection';
+import { FROM_STUDENT_CHOICE } from './LearningHome';
+import {
+  ABSENT_REFUSED,
+  isAbsent,
+  isSelectAllShown,
+  NONE_SELECTED,
+  selectAll,
+} from './learningSelection';
+
+type SelectStudentsLearningProps = {
+  navigation: {
+    navigate: (name: string) => void;
+    addListener: (event: 'beforeRemove', listener: () => void) => () => void;
+  };
+};
+
+/** The children a learning entry is recorded for; absent children stay out. */
+export function SelectStudentsLearning({ navigation }: SelectStudentsLearningProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
+  const studentsById = useSelector((state: RootState) => state.common.studentsById);
+  const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
+  const [switchValue, setSwitchValue] = useState(false);
+  const children = Object.values(studentsById);
+
+  // Said as the screen leaves the stack, before the learning home comes back into view and reads
+  // it; a completed entry (the success screen's marker) starts the home afresh instead.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        if (store.getState().common.previousRoute !== 'Success') {
+          dispatch(setPreviousRoute(FROM_STUDENT_CHOICE));
+        }
+      }),
+    [dispatch, navigation, store],
+  );
+
+  // Read at the tap, so two quick taps both count.
+  const selection = () => store.getState().common.selectedStudents;
+
+  const selectStudents = (child: ChildProfile) => {
+    if (isAbsent(child)) showAlert(ABSENT_REFUSED);
+    else dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)]));
+  };
+  const unselectStudents = (child: ChildProfile) =>
+    dispatch(setSelectedStudents(withoutChild(selection(), child)));
+
+  const onSwitchChange = (on: boolean) => {
+    setSwitchValue(on);
+    dispatch(setSelectedStudents(on ? selectAll(children) : []));
+  };
+
+  const onButtonPress = () => {
+    if (selection().length > 0) {
+      dispatch(setPreviousRoute(FROM_STUDENT_CHOICE));
+      navigation.navigate('LearningForm');
+    } else {
+      showAlert(NONE_SELECTED);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.selectAll}>
+        <Switch
+          value={isSelectAllShown(switchValue, children, selectedStudents)}
+          onValueChange={onSwitchChange}
+          accessibilityLabel="Select All"
+          trackColor={{ true: colors.brand, false: colors.disabled }}
+        />
+        <ResponsiveText size={14} style={styles.selectAllText}>
+          Select All
+        </ResponsiveText>
+      </View>
+      <StudentSelect
+        studentList={children}
+        selectedStudents={selectedStudents}
+        onSelect={selectStudents}
+        onUnSelect={unselectStudents}
+      />
+      <FooterButton floatingButton buttonText="Next" onPress={onButtonPress} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  selectAll: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: 10,
+  },
+  selectAllText: { marginLeft: 8 },
+});

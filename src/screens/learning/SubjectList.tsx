@@ -1,0 +1,57 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { CheckBox } from '../../components/base/CheckBox';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
+import { moderateScale } from '../../components/theme/scaling';
+import type { SubjectRow } from './learningPlan';
+
+type SubjectListProps = {
+  subjects: readonly SubjectRow[];
+  onChange: (checked: boolean, index: number) => void;
+};
+
+/** The week's subjects, each with a check box. */
+export function SubjectList({ subjects, onChange }: SubjectListProps) {
+  return (
+    <FlatList
+      data={subjects}
+      keyExtractor={(subject) => subject.name}
+      renderItem={({ item, index }) => (
+        <View
+          style={[
+            styles.row,
+            index === 0 && styles.first,
+            index === subjects.length - 1 && styles.last,
+          ]}
+        >
+          <ResponsiveText color={colors.black} style={styles.name}>
+            {item.name}
+          </ResponsiveText>
+          <CheckBox
+            value={item.checked}
+            onValueChange={(checked) => onChange(checked, index)}
+            accessibilityLabel={item.name}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: moderateScale(15),
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: colors.text,
+    borderRadius: 8,
+  },
+  first: { marginTop: 20 },
+  last: { marginBottom: 50 },
+  name: { flex: 1 },
+});

@@ -1,0 +1,37 @@
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
+import { verticalScale } from '../../components/theme/scaling';
+import { images } from '../../res/images';
+
+type ThemeInfoProps = { monthName: string; theme: string };
+
+/** The month's theme on the dimmed theme picture. */
+export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
+  return (
+    <ImageBackground
+      source={images.themeBackground}
+      style={styles.banner}
+      resizeMode="cover"
+      accessibilityRole="header"
+    >
+      <View style={styles.dim} />
+      <ResponsiveText size={14} color={colors.primary}>
+        {`${monthName} month's theme`}
+      </ResponsiveText>
+      <ResponsiveText size={16} bold color={colors.white}>
+        {theme}
+      </ResponsiveText>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    height: verticalScale(120),
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dim: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});

@@ -1,0 +1,25 @@
+/** Where and how the learning form writes a subject's ticks into the prepared learning data. */
+import type { DiaryItem, LearningCentre } from '../../store/learning/learningModel';
+
+export const DESCRIPTION_PATH = 'learning.description';
+
+export const generalPath = (title: string) => `learning.activity_info.generalData[${title}]`;
+export const centerPath = (title: string) => `learning.activity_info.centerData[${title}]`;
+
+/** The ticked diary items under the subject's own title; an empty list when none is ticked. */
+export function generalValue(title: string, items: readonly DiaryItem[]) {
+  const ticked = items.filter((item) => item.value);
+  if (ticked.length === 0) return [];
+  return [{ title, data: ticked.map((item) => ({ key: item.key, value: true })) }];
+}
+
+/** The ticked centres, each under its own name; an empty list when none is ticked. */
+export function centerValue(centres: readonly LearningCentre[]) {
+  return centres
+    .filter((centre) => centre.value)
+    .map((centre) => ({
+      title: centre.title,
+      data: centre.data.map((item) => ({ key: item.key })),
+      value: true,
+    }));
+}

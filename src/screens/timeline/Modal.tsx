@@ -1,0 +1,51 @@
+import { Modal as RNModal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { ServerRecord } from '../../store/common/commonModel';
+import { ActivityDetail } from './ActivityDetail';
+import { LearningDetail } from './LearningDetail';
+import type { LearningCard } from './LearningList';
+
+export type DetailType = 'activity' | 'learning';
+
+export type ModalProps = {
+  isOpen: boolean;
+  type?: DetailType;
+  data?: ServerRecord | LearningCard;
+  studentName: string;
+  onClosed: () => void;
+};
+
+/**
+ * The detail dialog of a timeline card. The back button and a tap beside the dialog close it;
+ * the back press is used up here, so the timeline stays.
+ */
+export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps) {
+  return (
+    <RNModal transparent visible={isOpen && !!data} animationType="fade" onRequestClose={onClosed}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClosed}
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+        />
+        <View style={styles.dialog}>
+          <ScrollView>
+            {data &&
+              (type === 'learning' ? (
+                <LearningDetail data={data as LearningCard} studentName={studentName} />
+              ) : (
+                <ActivityDetail data={data as ServerRecord} studentName={studentName} />
+              ))}
+          </ScrollView>
+        </View>
+      </View>
+    </RNModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  dialog: { width: '100%', maxHeight: '80%' },
+});

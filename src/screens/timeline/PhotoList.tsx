@@ -1,0 +1,8 @@
+import { GenericImageList } from './GenericImageList';
+
+export type PhotoListProps = { photos: readonly string[] };
+
+/** The day's photos of the child as a sideways strip. */
+export function PhotoList({ photos }: PhotoListProps) {
+  return <GenericImageList photos={photos} />;
+}

@@ -1,0 +1,80 @@
+import { Picker } from '@react-native-picker/picker';
+import { StyleSheet, View } from 'react-native';
+
+import { Avatar } from '../../components/base/Avatar';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
+import { moderateScale } from '../../components/theme/scaling';
+import { TIMELINE_PERIODS } from './timelinePeriods';
+
+export type TimelineStudent = { name?: string; profile_pic_id?: string };
+
+export type StudentTimelineHeaderProps = {
+  studentInfo: TimelineStudent;
+  /** The class line; left out when empty. */
+  className?: string;
+  selectedPickerValue: string;
+  onPickerChange: (value: string) => void;
+};
+
+/** The child's photo, name and class, and the choice of the day the timeline shows. */
+export function StudentTimelineHeader({
+  studentInfo,
+  className,
+  selectedPickerValue,
+  onPickerChange,
+}: StudentTimelineHeaderProps) {
+  const picture = studentInfo.profile_pic_id;
+  return (
+    <View style={styles.bar}>
+      <View style={styles.child}>
+        <Avatar
+          size={moderateScale(60)}
+          source={picture ? { uri: picture } : undefined}
+          accessibilityLabel={`Photo of ${studentInfo.name ?? 'the child'}`}
+        />
+        <View style={styles.names}>
+          <ResponsiveText size={18} color={colors.white}>
+            {studentInfo.name}
+          </ResponsiveText>
+          <ResponsiveText hidden={!className} size={12} color={colors.white}>
+            {className}
+          </ResponsiveText>
+        </View>
+      </View>
+      <View style={styles.pickerBox}>
+        <Picker
+          selectedValue={selectedPickerValue}
+          onValueChange={(value) => onPickerChange(String(value))}
+          accessibilityLabel="Day shown"
+          dropdownIconColor={colors.white}
+          style={styles.picker}
+        >
+          {TIMELINE_PERIODS.map(({ label, value }) => (
+            <Picker.Item key={value} label={label} value={value} />
+          ))}
+        </Picker>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: moderateScale(10),
+    backgroundColor: colors.brand,
+  },
+  child: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  names: { marginLeft: moderateScale(10), flexShrink: 1 },
+  pickerBox: { borderWidth: 1, borderColor: colors.white, borderRadius: 5, overflow: 'hidden' },
+  // The fill keeps the white entries readable where the open list takes the picker's colours.
+  picker: {
+    width: moderateScale(120, 0.3),
+    color: colors.white,
+    backgroundColor: colors.brand,
+    borderWidth: 0,
+  },
+});
