@@ -17,8 +17,6 @@ const ALLOWED_VALUES = [
   // The stand-in's seeded demo sign-ins (standin/README.md).
   'Teacher@123',
   'Admin@1234',
-  // The password that sign-in tests type to be refused.
-  'Wrong@123',
   // The media server's development default (settings.example.env, standin/settings.example.env).
   'devMediaPassword0123456789abcdef',
 ].map((value) => value.toLowerCase());
@@ -50,6 +48,12 @@ const SETTINGS_ASSIGNMENT = new RegExp(
   `^\\s*(?:export\\s+)?${SECRET_WORD}\\s*[:=]\\s*([^\\s"'\`]+)\\s*$`,
   'i',
 );
+
+/**
+ * Tests type made-up passwords into the sign-in and password forms; those are inputs, not
+ * configuration, so the assignment rule leaves test files alone. Token shapes apply everywhere.
+ */
+const isTestFile = (file: string) => /\.test\.tsx?$/.test(file) || file.startsWith('e2e/');
 
 /** A value that could be a real credential rather than a placeholder. */
 function looksReal(value: string): boolean {
@@ -106,6 +110,7 @@ function scan(file: string, text: string): Finding[] {
     for (const [what, shape] of TOKEN_SHAPES) {
       if (shape.test(line)) findings.push({ file, line: index + 1, what });
     }
+    if (isTestFile(file)) return;
     const values = [...line.matchAll(QUOTED_ASSIGNMENT)].map((match) => match[1]);
     const setting = SETTINGS_ASSIGNMENT.exec(line);
     // A trailing comma or semicolon ends a line of code, not the value.
@@ -162,6 +167,13 @@ test('the scanner recognises the credentials it looks for', () => {
     "password: '',",
   ];
   for (const line of harmless) expect(scan('sample', line)).toEqual([]);
+
+  // In a test a typed password is an input; a key or a token is still found.
+  const typedPassword = joined('const pass', 'word = "Sunflower#2031";');
+  const privateKey = joined('-----BEGIN PRIV', 'ATE KEY-----');
+  expect(scan('e2e/signIn.test.ts', typedPassword)).toEqual([]);
+  expect(scan('src/x/y.test.tsx', privateKey)).toHaveLength(1);
+  expect(scan('src/x/y.ts', typedPassword)).toHaveLength(1);
 });
 
 test('no file of the repository holds a credential', () => {

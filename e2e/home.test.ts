@@ -35,9 +35,15 @@ function childrenOf(classId: number): { id: number; name: string }[] {
   ).filter((child) => child.class_id === classId && child.is_active && child.centre_id === 1);
 }
 
+/** A child's tile on the screen in front; tabs and screens behind it are aria-hidden. */
 function tile(page: Page, name: string) {
-  return page.getByTestId(`student-tile-${name}`).filter({ visible: true });
+  return page.locator(
+    `xpath=//*[@data-testid="student-tile-${name}"][not(ancestor::*[@aria-hidden="true"])]`,
+  );
 }
+
+const SHOWN_TILES =
+  'xpath=//*[starts-with(@data-testid, "student-tile-")][not(ancestor::*[@aria-hidden="true"])]';
 
 async function badgeOf(page: Page, name: string): Promise<string | null> {
   const badges = tile(page, name).getByText(/^(Checked-In|Checked-Out|Absent)$/);
@@ -52,10 +58,7 @@ test("the default class's children show with today's badges, and the menu switch
     await page.getByRole('button', { name: 'Playgroup' }).filter({ visible: true }).count(),
     1,
   );
-  assert.equal(
-    await page.locator('[data-testid^="student-tile-"]:visible').count(),
-    playgroup.length,
-  );
+  assert.equal(await page.locator(SHOWN_TILES).count(), playgroup.length);
 
   const expected: [number, string | null][] = [
     [1, 'Checked-In'],
@@ -83,14 +86,19 @@ test("the default class's children show with today's badges, and the menu switch
   assert.equal(await tile(page, playgroup[0].name).count(), 0);
   // Two Nursery children share a name; the grid keeps one of them.
   const names = new Set(nursery.map((child) => child.name));
-  assert.equal(await page.locator('[data-testid^="student-tile-"]:visible').count(), names.size);
+  assert.equal(await page.locator(SHOWN_TILES).count(), names.size);
   await screenshot(page, 'home-nursery');
 
-  // A tile opens the child's timeline; the add button the routine picker.
+  // A tile opens the child's timeline, titled with the child's name, over the tabs.
   await page
     .getByRole('button', { name: nursery[0].name, exact: true })
     .filter({ visible: true })
     .click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .waitFor();
+  assert.equal(await tile(page, nursery[0].name).count(), 0);
   await page
     .getByText(nursery[0].name, { exact: true })
     .filter({ visible: true })

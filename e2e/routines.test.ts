@@ -23,8 +23,15 @@ before(async () => {
   await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByText(FIRST.name, { exact: true }).waitFor();
+  await tile(FIRST.name).waitFor();
 });
+
+/** A child's tile on the screen in front; tabs and screens behind it are aria-hidden. */
+function tile(name: string) {
+  return page.locator(
+    `xpath=//*[@data-testid="student-tile-${name}"][not(ancestor::*[@aria-hidden="true"])]`,
+  );
+}
 after(() => app?.close());
 
 type StoredRecord = Record<string, any>;
@@ -108,6 +115,7 @@ const routines: Routine[] = [
       await screenshot(page, 'routines-photo-required');
       await uploadPicture();
       await typeInto('Note', 'Painting with fingers');
+      await screenshot(page, 'routines-photo-form');
       return {
         activity_time: time,
         description: 'Painting with fingers',
@@ -127,6 +135,7 @@ const routines: Routine[] = [
       await button('Home Food').click();
       await button('Lunch').click();
       await button('Half').click();
+      await screenshot(page, 'routines-food-form');
       return {
         activity_time: time,
         is_home_food: true,
@@ -249,8 +258,7 @@ async function recordAndConfirm(routine: Routine, children: { id: number }[]): P
 
 async function expectSelected(names: string[]): Promise<void> {
   for (const name of names) {
-    const tile = page.getByTestId(`student-tile-${name}`).filter({ visible: true });
-    await tile.getByTestId('selected-layer').waitFor();
+    await tile(name).getByTestId('selected-layer').waitFor();
   }
 }
 
@@ -272,9 +280,7 @@ test('the eight routines are recorded for the chosen children, who stay chosen',
     }
     // "Continue Activity" keeps the children of the routine before.
     await expectSelected([FIRST.name, SECOND.name]);
-    await page.getByTestId(`student-tile-${ABSENT.name}`).getByTestId('selected-layer').waitFor({
-      state: 'detached',
-    });
+    await tile(ABSENT.name).getByTestId('selected-layer').waitFor({ state: 'detached' });
     await button('ADD ROUTINE').click();
     await button('CREATE').waitFor();
     await idle();
@@ -311,7 +317,7 @@ test('a routine opened again after "Continue Activity" starts empty', async () =
 test('a notice can be recorded for an absent child', async () => {
   await button('Notice').click();
   await expectSelected([FIRST.name, SECOND.name]);
-  await page.getByTestId(`student-tile-${SECOND.name}`).getByTestId('selected-layer').click();
+  await tile(SECOND.name).getByTestId('selected-layer').click();
   await button(ABSENT.name).click();
   await expectSelected([FIRST.name, ABSENT.name]);
   await button('ADD ROUTINE').click();

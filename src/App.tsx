@@ -1,10 +1,9 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import KitPreview from './components/KitPreview';
 import { isKitRequested } from './components/kit/isKitRequested';
+import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { AppNavigation } from './navigation/AppNavigation';
 import { DialogHost } from './services/DialogHost';
@@ -20,16 +19,14 @@ export default function App({ store = appStore }: { store?: AppStore }) {
   if (isKitRequested()) return <KitPreview />;
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot>
         <SafeAreaProvider>
           <AppNavigation />
           <Loader />
           <DialogHost />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -2,8 +2,12 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-/** The runner starts every bench from the project's root. */
-export const RESULTS_DIR = join(process.cwd(), 'bench', '.build', 'results');
+/**
+ * What the benches build and leave behind lives in node_modules' cache, out of the way of git,
+ * the linter and the formatter. The runner starts every bench from the project's root.
+ */
+export const BUILD_DIR = join(process.cwd(), 'node_modules', '.cache', 'zumi-bench');
+export const RESULTS_DIR = join(BUILD_DIR, 'results');
 
 export function median(values: readonly number[]): number {
   return percentile(values, 50);

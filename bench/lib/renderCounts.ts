@@ -3,13 +3,17 @@
  * render function (inside its memo, when it has one) so that every real render of an instance is
  * counted under a key taken from its props.
  */
-import { type ComponentType, memo } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 
 const counts = new Map<string, Map<string, number>>();
 
 const MEMO = Symbol.for('react.memo');
 
-type Memoised = { $$typeof: symbol; type: ComponentType<any>; compare?: (a: any, b: any) => boolean };
+type Memoised = {
+  $$typeof: symbol;
+  type: ComponentType<any>;
+  compare?: (a: any, b: any) => boolean;
+};
 
 export function counted<P extends object>(
   component: ComponentType<P>,
@@ -24,15 +28,15 @@ export function counted<P extends object>(
   };
   const memoised = component as unknown as Memoised;
   if (memoised.$$typeof === MEMO) {
-    const inner = memoised.type as (props: P) => ReturnType<typeof render>;
-    const render = (props: P) => {
+    const inner = memoised.type as (props: P) => ReactNode;
+    const render = (props: P): ReactNode => {
       count(props);
       return inner(props);
     };
     return memo(render, memoised.compare) as unknown as ComponentType<P>;
   }
-  const plain = component as (props: P) => any;
-  return (props: P) => {
+  const plain = component as (props: P) => ReactNode;
+  return (props: P): ReactNode => {
     count(props);
     return plain(props);
   };

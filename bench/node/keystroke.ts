@@ -51,7 +51,7 @@ function main() {
 
   const state = store.getState();
   assert.equal(state.common.prepareFormData.nap.description, texts[1]);
-  assert.equal(state.form.nap.fields.note.required, true);
+  assert.equal(state.form.nap.fields?.note.required, true);
 
   const keyMedian = median(keystrokes);
   const keyP99 = percentile(keystrokes, 99);

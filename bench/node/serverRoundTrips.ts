@@ -30,7 +30,10 @@ async function main() {
   const standin = await startStandinProcess();
   try {
     configureServer({ apiBase: standin.apiBase, mediaBase: standin.mediaBase });
-    const session = await loginRequest({ email: 'anita.rao@zumi.example', password: 'Teacher@123' });
+    const session = await loginRequest({
+      email: 'anita.rao@zumi.example',
+      password: 'Teacher@123',
+    });
     if (!session) throw new Error('the seeded teacher could not sign in');
     await setData('authToken', session.token);
     const store = makeStore(

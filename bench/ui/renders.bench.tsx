@@ -56,7 +56,9 @@ const navigation = {
 function Screen({ store, children }: { store: ReturnType<typeof makeStore>; children: ReactNode }) {
   return (
     <Provider store={store}>
-      <NavigationContext.Provider value={navigation as never}>{children}</NavigationContext.Provider>
+      <NavigationContext.Provider value={navigation as never}>
+        {children}
+      </NavigationContext.Provider>
     </Provider>
   );
 }
@@ -77,11 +79,11 @@ function PlainTile({ item }: { item: ChildProfile }) {
   );
 }
 
-function PlainGrid({ children }: { children: ChildProfile[] }) {
+function PlainGrid({ students }: { students: ChildProfile[] }) {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={children}
+        data={students}
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
         keyExtractor={(child) => String(child.id)}
@@ -124,7 +126,7 @@ test('Home grid mount against a grid of plain views', () => {
   );
   const plain = (
     <Screen store={store}>
-      <PlainGrid children={children} />
+      <PlainGrid students={children} />
     </Screen>
   );
   for (let i = 0; i < 3; i += 1) {

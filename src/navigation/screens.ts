@@ -8,13 +8,15 @@ import { ActivityForm } from '../screens/activities/ActivityForm';
 import { Activities } from '../screens/activities/Activities';
 import { SelectStudents } from '../screens/activities/SelectStudents';
 import { Success } from '../screens/activities/Success';
+import { AttendanceConfirm } from '../screens/attendance/AttendanceConfirm';
+import { AttendanceHome } from '../screens/attendance/AttendanceHome';
+import { AttendanceSuccess } from '../screens/attendance/AttendanceSuccess';
 import { Home } from '../screens/home/Home';
 import { LearningForm } from '../screens/learning/LearningForm';
 import { LearningHome } from '../screens/learning/LearningHome';
 import { LearningSuccess } from '../screens/learning/LearningSuccess';
 import { SelectStudentsLearning } from '../screens/learning/SelectStudentsLearning';
 import { StudentTimeline } from '../screens/timeline/StudentTimeline';
-import { pendingScreen } from './placeholders/PendingScreen';
 
 // Screens receive `navigation` and `route` from their navigator; their exact types are theirs.
 type Screen = ComponentType<any>;
@@ -41,9 +43,9 @@ export const screens: {
   ActivityForm,
   Success,
   StudentTimeline,
-  AttendanceHome: pendingScreen('AttendanceHome'),
-  AttendanceConfirm: pendingScreen('AttendanceConfirm'),
-  AttendanceSuccess: pendingScreen('AttendanceSuccess'),
+  AttendanceHome,
+  AttendanceConfirm,
+  AttendanceSuccess,
   LearningHome,
   LearningForm,
   LearningSuccess,

@@ -10,6 +10,7 @@ import { debugLog } from './debugLog';
 import { appendFilePart } from './filePart';
 import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
+import { safeCause } from './safeCause';
 import * as settings from './settings';
 import { getData } from './storage';
 import type { UploadedFile, UploadRecord } from './uploadTypes';
@@ -177,7 +178,7 @@ function reportFailure(failure: unknown, logReply: boolean): Error {
     case 'other':
       break;
   }
-  return errorWithCause(classified.message, failure);
+  return errorWithCause(classified.message, safeCause(failure));
 }
 
 async function send(
@@ -282,6 +283,9 @@ export async function uploadFile(upload: UploadRecord): Promise<UploadedFile> {
     }
     return body[0] as UploadedFile;
   } catch (failure) {
-    throw errorWithCause(`The picture could not be uploaded: ${messageOf(failure)}`, failure);
+    throw errorWithCause(
+      `The picture could not be uploaded: ${messageOf(failure)}`,
+      safeCause(failure),
+    );
   }
 }

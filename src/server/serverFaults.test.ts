@@ -2,24 +2,35 @@
  * Every server operation of the app against every way the server can fail, over real HTTP: a
  * fault-injecting proxy stands between the app's clients and a seeded stand-in. Each failure must
  * show its toast, turn the loader off, reject with an Error and leave in the store what the teacher
- * had, so she can try again; a slow reply within the timeout succeeds.
+ * had, so she can try again (and trying again goes through, once); a slow reply within the
+ * timeout succeeds. FAULTS below is the table of outcomes: fault, then the toast and error text.
  */
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { CENTRE_ID } from '../../standin/src/seedCatalogue';
 import { FOOD_OPTION_NAMES } from '../forms/definitions/foodForm';
 import { getForm } from '../forms/definitions/formRegistry';
 import { submitForm } from '../forms/engine/submitForm';
 import { handleFieldChange as authFieldChange } from '../store/auth/authActions';
 import { initialAuthState } from '../store/auth/authReducer';
 import { login } from '../store/auth/login';
-import { setSelectedStudents } from '../store/common/commonActions';
+import { saveAttendance } from '../store/attendance/saveAttendance';
+import {
+  prepareFormData,
+  setSelectedStudents,
+  setSelectedSubjects,
+} from '../store/common/commonActions';
+import type { ChildProfile } from '../store/common/commonModel';
 import { initialCommonState } from '../store/common/commonReducer';
 import { fetchClasses } from '../store/common/fetchClasses';
 import { fetchOptionsDataById } from '../store/common/fetchOptionsDataById';
 import { fetchStudentData } from '../store/common/fetchStudentData';
 import { fetchStudentsByClassId } from '../store/common/fetchStudentsByClassId';
+import { toSelectedStudent } from '../store/common/toSelectedStudent';
 import { handleFieldChange, initForm } from '../store/form/formActions';
+import { MATH_AND_LOGIC } from '../store/learning/learningFixtures';
+import { submitLearning } from '../store/learning/submitLearning';
 import type { RootState } from '../store/rootReducer';
 import { type AppStore, makeStore } from '../store/store';
 import { type Fault, type FaultProxy, startFaultProxy } from '../testing/faultProxy';
@@ -27,7 +38,6 @@ import { utcDayText } from '../utils/dates';
 import { classroomIdFilter } from './filters';
 import {
   configureServer,
-  httpRequest,
   loginRequest,
   NETWORK_ERROR,
   OFFLINE_TEXT,
@@ -162,13 +172,37 @@ let patchRound = 0;
 
 const records = (resource: string) => server.standin.listRecords(resource);
 
-/** The attendance records of today in the seed (children 1 to 5 of the first class). */
-const todaysAttendance = () => records('attendances').filter((r) => r.todaydate === utcDayText());
+/** The seeded attendance record of today of a child of the first class (children 1 to 5). */
+const attendanceOf = (childId: number) =>
+  records('attendances').find(
+    (record) => Number(record.child_id) === childId && record.todaydate === utcDayText(),
+  )!;
+
+/** A new class of children without attendance; gives its id. */
+function addClassOfUnmarkedChildren(count: number): number {
+  const [classroom] = server.standin.db.insertMany('classrooms', [
+    { type: 'Fault class', centre_id: CENTRE_ID, is_active: true },
+  ]);
+  server.standin.db.insertMany(
+    'childprofiles',
+    Array.from({ length: count }, (_, index) => ({
+      name: `Child ${classroom.id}-${index}`,
+      enrollment_id: `F-${classroom.id}-${index}`,
+      profile_pic_id: '',
+      class_id: classroom.id,
+      centre_id: CENTRE_ID,
+      is_active: true,
+    })),
+  );
+  return classroom.id;
+}
 
 interface Operation {
   name: string;
   /** The media client shows no toast of its own: the error alone tells what happened. */
   silentFailure?: RegExp;
+  /** Requests in flight together; an unreachable server fails, and toasts, each of them. */
+  parallel?: number;
   method: string;
   /** The request that fails, below the proxy. */
   pathPrefix: () => string;
@@ -317,53 +351,63 @@ const OPERATIONS: Operation[] = [
     },
   },
   {
+    // Two children without a record of today: one POST creating both.
     name: 'attendance save (POST)',
     method: 'POST',
     pathPrefix: () => '/api/attendances',
     async prepare() {
-      await setData('authToken', session.token);
-      const marked = [20, 21].map((child_id) => ({
-        child_id,
-        is_present: true,
-        checkin_time: '2026-12-23T03:30:00.000Z',
-        todaydate: utcDayText(),
-      }));
-      const sent = structuredClone(marked);
+      const store = await signedInStore();
+      const classId = addClassOfUnmarkedChildren(2);
+      await store.dispatch(fetchStudentsByClassId(classId, [CENTRE_ID]));
+      const children = Object.values(store.getState().common.studentsById);
+      store.dispatch(setSelectedStudents(children.map(toSelectedStudent)));
+      const selection = store.getState().common.selectedStudents;
+      const time = new Date('2026-12-23T03:30:00.000Z');
+      const times = Object.fromEntries(children.map((child) => [String(child.id), time]));
       const before = records('attendances').length;
       return {
-        run: () => httpRequest('/attendances', 'post', sent),
+        store,
+        run: () => store.dispatch(saveAttendance('Check-In', times)),
         kept() {
-          expect(sent).toEqual(marked);
+          expect(store.getState().common.selectedStudents).toBe(selection);
           expect(records('attendances')).toHaveLength(before);
         },
-        done: () => expect(records('attendances')).toHaveLength(before + 2),
+        done(result) {
+          expect(result).toEqual({ kind: 'saved' });
+          expect(records('attendances')).toHaveLength(before + 2);
+        },
       };
     },
   },
   {
-    // Three updates sent together; the second one fails.
+    // Check-out of the three checked-in children: three PATCHes in flight together, the second
+    // one fails. The save must fail as a whole, though the other two went through.
     name: 'attendance save (PATCH)',
+    parallel: 3,
     method: 'PATCH',
-    pathPrefix: () => `/api/attendances/${todaysAttendance()[1].id}`,
+    pathPrefix: () => `/api/attendances/${attendanceOf(2).id}`,
     async prepare() {
-      await setData('authToken', session.token);
-      const targets = todaysAttendance().slice(0, 3);
+      const store = await signedInStore();
+      await store.dispatch(fetchStudentsByClassId(1, [CENTRE_ID]));
+      const children = Object.values(store.getState().common.studentsById).filter((child) =>
+        [1, 2, 3].includes(Number(child.id)),
+      );
+      store.dispatch(setSelectedStudents(children.map(toSelectedStudent)));
+      const selection = store.getState().common.selectedStudents;
       patchRound += 1;
-      const checkout = new Date(Date.parse('2026-12-23T11:00:00.000Z') + patchRound).toISOString();
+      const time = new Date(Date.parse('2026-12-23T11:00:00.000Z') + patchRound * 1000);
+      const times = Object.fromEntries(children.map((child) => [String(child.id), time]));
       return {
-        run: () =>
-          Promise.all(
-            targets.map(({ id }) =>
-              httpRequest(`/attendances/${id}`, 'patch', { checkout_time: checkout }),
-            ),
-          ),
+        store,
+        run: () => store.dispatch(saveAttendance('Check-Out', times)),
         kept() {
-          const failed = records('attendances').find((r) => r.id === targets[1].id)!;
-          expect(failed.checkout_time).not.toBe(checkout);
+          expect(store.getState().common.selectedStudents).toBe(selection);
+          expect(attendanceOf(2).checkout_time).not.toBe(time.toISOString());
         },
-        done() {
-          for (const { id } of targets) {
-            expect(records('attendances').find((r) => r.id === id)!.checkout_time).toBe(checkout);
+        done(result) {
+          expect(result).toEqual({ kind: 'saved' });
+          for (const childId of [1, 2, 3]) {
+            expect(attendanceOf(childId).checkout_time).toBe(time.toISOString());
           }
         },
       };
@@ -374,19 +418,31 @@ const OPERATIONS: Operation[] = [
     method: 'POST',
     pathPrefix: () => '/api/learningactivities',
     async prepare() {
-      await setData('authToken', session.token);
-      const entry = [
-        {
-          child_id: 1,
-          activity_time: '2026-12-23T05:00:00.000Z',
-          activity_info: { generalData: { Art: [{ description: 'Finger painting' }] } },
-        },
-      ];
+      const store = await signedInStore();
+      const children = records('childprofiles')
+        .filter((child) => child.class_id === 1)
+        .slice(0, 2) as ChildProfile[];
+      store.dispatch(setSelectedSubjects([MATH_AND_LOGIC]));
+      store.dispatch(setSelectedStudents(children.map(toSelectedStudent)));
+      store.dispatch(
+        prepareFormData('learning.activity_info.generalData[Math & Logic]', [
+          { title: 'Math & Logic', data: [{ key: 'Sorting shapes', value: true }] },
+        ]),
+      );
+      store.dispatch(prepareFormData('learning.description', 'Sorted by colour'));
+      const prepared = store.getState().common.prepareFormData;
       const before = records('learningactivities').length;
       return {
-        run: () => httpRequest('/learningactivities', 'post', entry),
-        kept: () => expect(records('learningactivities')).toHaveLength(before),
-        done: () => expect(records('learningactivities')).toHaveLength(before + 1),
+        store,
+        run: () => store.dispatch(submitLearning()),
+        kept() {
+          expect(store.getState().common.prepareFormData).toBe(prepared);
+          expect(records('learningactivities')).toHaveLength(before);
+        },
+        done(result) {
+          expect(result).toEqual({ kind: 'saved' });
+          expect(records('learningactivities')).toHaveLength(before + 2);
+        },
       };
     },
   },
@@ -441,7 +497,8 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         expect(server.toasts).toEqual([]);
         expect(message).toMatch(operation.silentFailure);
       } else {
-        expect(server.toasts).toEqual([promised.text]);
+        const failed = fault === 'unreachable' ? (operation.parallel ?? 1) : 1;
+        expect(server.toasts).toEqual(Array(failed).fill(promised.text));
         expect(message).toBe(errorText(promised));
       }
       await context.kept();

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
@@ -20,8 +21,17 @@ export type FieldProps = {
   [item: string]: unknown;
 };
 
-/** One field, drawn by the widget of its type. */
-export function Field({ formKey, fieldKey, fieldProps, handleFieldChange, ...items }: FieldProps) {
+/**
+ * One field, drawn by the widget of its type. A change of one field stores a new state for that
+ * field only, so the others keep their props and are not drawn again.
+ */
+export const Field = memo(function Field({
+  formKey,
+  fieldKey,
+  fieldProps,
+  handleFieldChange,
+  ...items
+}: FieldProps) {
   const widget = { ...fieldProps, formKey, fieldKey, handleFieldChange };
   switch (fieldProps.type) {
     case 'SelectStudents':
@@ -45,7 +55,7 @@ export function Field({ formKey, fieldKey, fieldProps, handleFieldChange, ...ite
     default:
       return <ResponsiveText>Component not found</ResponsiveText>;
   }
-}
+});
 
 const styles = StyleSheet.create({
   text: { textAlign: 'center', marginBottom: verticalScale(20) },

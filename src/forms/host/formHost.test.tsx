@@ -19,7 +19,10 @@ import { GenericField } from './GenericField';
 
 // What cannot run under Jest: the phone's picture picker, its keystore, the media server behind
 // the upload, and the system time dialog (stood in for by two buttons that report like it).
-jest.mock('../widgets/pickPicture', () => ({ pickPicture: jest.fn() }));
+jest.mock('../widgets/pickPicture', () => ({
+  PICTURE_SOURCES: ['camera', 'library'],
+  pickPicture: jest.fn(),
+}));
 jest.mock('../../server/restClient', () => ({ uploadFile: jest.fn(), httpRequest: jest.fn() }));
 jest.mock('../../server/secureStore', () => {
   const items = new Map<string, string>();
@@ -189,10 +192,11 @@ describe('pictures', () => {
     }));
   });
 
-  async function addPicture(n: number) {
+  async function addPicture(n: number, source = 'Choose from Library…') {
     jest.mocked(pickPicture).mockResolvedValueOnce(picked(n));
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+      fireEvent.press(screen.getByRole('button', { name: source }));
     });
   }
 
@@ -238,14 +242,32 @@ describe('pictures', () => {
     expect(jest.mocked(uploadFile).mock.calls[0][0].centreId).toBe(centreId);
   });
 
-  test('a cancelled picker changes nothing and uploads nothing', async () => {
+  test('"Select Picture" offers the camera and the gallery', async () => {
     const { field } = renderForm('photo');
     await screen.findByText('No photos selected');
-    jest.mocked(pickPicture).mockResolvedValueOnce({ kind: 'cancelled' });
+    await addPicture(5, 'Take Photo…');
+    expect(pickPicture).toHaveBeenCalledWith('camera');
+    expect(field('photo')?.value).toEqual([stored(5)]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+    expect(screen.getByText('Select Picture')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Select Picture')).toBeNull();
+    expect(pickPicture).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['a cancelled picker', { kind: 'cancelled' as const }],
+    ['a picker error', { kind: 'error' as const, error: new Error('no access') }],
+  ])('%s changes nothing and uploads nothing', async (_, outcome) => {
+    const { field } = renderForm('photo');
+    await screen.findByText('No photos selected');
+    jest.mocked(pickPicture).mockResolvedValueOnce(outcome);
+    fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Choose from Library…' }));
     });
-    await waitFor(() => expect(pickPicture).toHaveBeenCalled());
+    await waitFor(() => expect(pickPicture).toHaveBeenCalledWith('library'));
     expect(uploadFile).not.toHaveBeenCalled();
     expect(field('photo')?.value).toBeUndefined();
   });

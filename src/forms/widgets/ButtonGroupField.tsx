@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
@@ -25,6 +25,7 @@ export function ButtonGroupField({
   selectMultiple,
   extraData,
 }: FieldWidgetProps) {
+  const { width } = useWindowDimensions();
   const choices = data ?? NO_CHOICES;
   const chosen = Array.isArray(value) ? (value as ChoiceRecord[]) : NO_CHOICES;
   return (
@@ -39,6 +40,8 @@ export function ButtonGroupField({
         data={choices}
         numColumns={numColumns}
         scrollEnabled={false}
+        // The pills are sized to the window, so the grid spans it, beyond the screen's margins.
+        style={[styles.grid, { width }]}
         columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
         keyExtractor={choiceKey}
         renderItem={({ item, index }) => (
@@ -58,5 +61,6 @@ export function ButtonGroupField({
 }
 
 const styles = StyleSheet.create({
+  grid: { alignSelf: 'center' },
   row: { justifyContent: 'center' },
 });

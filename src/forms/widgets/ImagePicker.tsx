@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -10,7 +11,9 @@ import { uploadFile } from '../../server/restClient';
 import { toggleLoader } from '../../store/common/commonActions';
 import type { AppDispatch } from '../../store/store';
 import type { FieldWidgetProps } from '../host/fieldProps';
-import { pickPicture } from './pickPicture';
+import { PICTURE_SOURCES, pickPicture } from './pickPicture';
+import type { PictureSource } from './pickPicture.types';
+import { PictureSourceDialog } from './PictureSourceDialog';
 import { uploadCentreId } from './uploadCentreId';
 
 const UPLOAD_TYPE = 'activity';
@@ -32,11 +35,13 @@ export function ImagePicker({
   value,
 }: FieldWidgetProps) {
   const dispatch = useDispatch<AppDispatch>();
+  const [choosingSource, setChoosingSource] = useState(false);
   const images = imageList(value);
 
-  const addPicture = async () => {
+  const addPicture = async (source: PictureSource) => {
+    setChoosingSource(false);
     const before = images;
-    const outcome = await pickPicture();
+    const outcome = await pickPicture(source);
     if (outcome.kind === 'cancelled') {
       debugLog('User cancelled image picker');
       return;
@@ -61,6 +66,15 @@ export function ImagePicker({
     }
   };
 
+  const openPicker = () => {
+    if (PICTURE_SOURCES.length === 1) void addPicture(PICTURE_SOURCES[0]);
+    else setChoosingSource(true);
+  };
+  const cancelPicker = () => {
+    setChoosingSource(false);
+    debugLog('User cancelled image picker');
+  };
+
   const remove = (position: number) =>
     handleFieldChange(
       formKey,
@@ -69,27 +83,36 @@ export function ImagePicker({
     );
 
   return (
-    <ActivityFieldLayout
-      label={label}
-      required={required}
-      placeholder={placeholder}
-      value={images.length}
-      noDivider={noDivider}
-      errorMessage={errorMessage}
-      iconProps={{ name: 'camera-alt', type: 'material', accessibilityLabel: 'Add picture' }}
-      onIconPress={addPicture}
-    >
-      <GenericList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-        data={images}
-        keyExtractor={(uri, index) => `${index}-${uri}`}
-        renderItem={({ item, index }) =>
-          isBlankCell(item) ? null : <ImageList source={item} removeFile={() => remove(index)} />
-        }
-      />
-    </ActivityFieldLayout>
+    <>
+      <ActivityFieldLayout
+        label={label}
+        required={required}
+        placeholder={placeholder}
+        value={images.length}
+        noDivider={noDivider}
+        errorMessage={errorMessage}
+        iconProps={{ name: 'camera-alt', type: 'material', accessibilityLabel: 'Add picture' }}
+        onIconPress={openPicker}
+      >
+        <GenericList
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          data={images}
+          keyExtractor={(uri, index) => `${index}-${uri}`}
+          renderItem={({ item, index }) =>
+            isBlankCell(item) ? null : <ImageList source={item} removeFile={() => remove(index)} />
+          }
+        />
+      </ActivityFieldLayout>
+      {choosingSource && (
+        <PictureSourceDialog
+          sources={PICTURE_SOURCES}
+          onChoose={addPicture}
+          onCancel={cancelPicker}
+        />
+      )}
+    </>
   );
 }
 

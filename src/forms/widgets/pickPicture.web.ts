@@ -1,6 +1,9 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { MAX_PICTURE_SIDE, type PickOutcome } from './pickPicture.types';
+import { MAX_PICTURE_SIDE, type PictureSource, type PickOutcome } from './pickPicture.types';
+
+// The browser offers its file chooser only (which on a phone may offer the camera itself).
+export const PICTURE_SOURCES: readonly PictureSource[] = ['library'];
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -26,7 +29,7 @@ async function scaledDown(uri: string, type: string): Promise<string> {
 }
 
 /** The browser's file chooser, for pictures only. */
-export async function pickPicture(): Promise<PickOutcome> {
+export async function pickPicture(_source: PictureSource): Promise<PickOutcome> {
   try {
     const result = await launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];

@@ -28,7 +28,9 @@ function Named({ route }: { route: { name: string } }) {
 }
 
 /** The routine stack as far as the success screen, which is `success` here. */
-function renderSuccess(success: (props: { route: never }) => React.ReactElement) {
+function renderSuccess(
+  success: (props: { route: { params?: { activityName?: string } } }) => React.ReactElement,
+) {
   const store = makeStore(
     {
       auth: { ...initialAuthState, authenticated: true, userInfo: { centre_ids: [4] } },
@@ -90,7 +92,7 @@ test('"Continue Activity" returns to the routine picker with the children still 
     fireEvent.press(await screen.findByRole('button', { name: 'CONTINUE ACTIVITY' }));
   });
   expect(navigationRef.getCurrentRoute()?.name).toBe('Activities');
-  expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual([
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([
     'Tabs',
     'Activities',
   ]);

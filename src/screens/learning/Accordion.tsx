@@ -34,8 +34,11 @@ type AccordionProps = {
 const anyTicked = (list: readonly { value: boolean }[]) => list.some((entry) => entry.value);
 const cleared = <T extends { value: boolean }>(list: readonly T[]) =>
   list.map((entry) => ({ ...entry, value: false }));
-const withValue = <T extends { value: boolean }>(list: readonly T[], index: number, value: boolean) =>
-  list.map((entry, position) => (position === index ? { ...entry, value } : entry));
+const withValue = <T extends { value: boolean }>(
+  list: readonly T[],
+  index: number,
+  value: boolean,
+) => list.map((entry, position) => (position === index ? { ...entry, value } : entry));
 
 /** One chosen subject: its diary items and learning centres to tick, under a header. */
 export function Accordion({ subject, formErrors, prepareLearningForm }: AccordionProps) {
@@ -84,7 +87,10 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
         accessibilityLabel={`${title}${stateText}`}
         accessibilityState={{ expanded }}
         onPress={() => setExpanded(!expanded)}
-        style={[styles.header, { borderColor: look === 'error' ? colors.error : colors.actionIcon }]}
+        style={[
+          styles.header,
+          { borderColor: look === 'error' ? colors.error : colors.actionIcon },
+        ]}
         testID={`accordion-${title}`}
       >
         <ResponsiveText size={14} style={styles.title}>
@@ -128,7 +134,9 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
                   <View style={styles.rowText}>
                     <ResponsiveText bold>{centre.title}</ResponsiveText>
                     {centre.data.map((entry, line) => (
-                      <ResponsiveText key={`${line}-${entry.key}`}>{entry.key.trim()}</ResponsiveText>
+                      <ResponsiveText key={`${line}-${entry.key}`}>
+                        {entry.key.trim()}
+                      </ResponsiveText>
                     ))}
                   </View>
                 </View>

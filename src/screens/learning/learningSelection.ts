@@ -6,7 +6,8 @@ import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 export const ABSENT_REFUSED = "Absent students can't be selected!";
 export const NONE_SELECTED = 'Please select students!';
 
-export const isAbsent = (child: ChildProfile) => attendanceStatus(child.attendanceData) === 'Absent';
+export const isAbsent = (child: ChildProfile) =>
+  attendanceStatus(child.attendanceData) === 'Absent';
 
 export function getNonAbsentStudents(children: readonly ChildProfile[]): ChildProfile[] {
   return children.filter((child) => !isAbsent(child));

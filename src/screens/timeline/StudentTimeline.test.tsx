@@ -44,9 +44,7 @@ const DAYS: Record<number, Partial<Record<Day, Records>>> = {
           activity_info: {
             generalData: {
               'Story Time': [{ title: 'Story Time', data: [{ key: 'Listened' }] }],
-              'Yoga & Mindfulness': [
-                { title: 'Yoga & Mindfulness', data: [{ key: 'Breathing' }] },
-              ],
+              'Yoga & Mindfulness': [{ title: 'Yoga & Mindfulness', data: [{ key: 'Breathing' }] }],
             },
             centerData: {
               'Story Time': [{ title: 'Reading Corner', data: [{ key: 'Picture book' }] }],
@@ -133,7 +131,9 @@ test("the first show fetches today's records and each section shows its part", a
   await screen.findByRole('button', { name: 'Food, Lunch: Most' });
   expect(fetchedDays()).toEqual([[1, 'Today']]);
 
-  const sections = screen.getAllByLabelText(/ section$/).map((view) => view.props.accessibilityLabel);
+  const sections = screen
+    .getAllByLabelText(/ section$/)
+    .map((view) => view.props.accessibilityLabel);
   expect(sections).toEqual(['Routine section', 'Photos section', 'Learning section']);
 
   // Stored order: grouped by type, Diaper before Food before Nap.
@@ -189,7 +189,21 @@ test('choosing a day fetches it and the sections follow once it has arrived', as
   ]);
 });
 
-test("another child shows No Data everywhere until its own fetch ends", async () => {
+test('a failed fetch keeps the chosen day and what the sections showed', async () => {
+  const store = renderTimeline({ studentId: 1, name: 'Asha' });
+  await screen.findByRole('button', { name: 'Food, Lunch: Most' });
+  (httpRequest as jest.Mock).mockImplementation(async (path: string) => {
+    if (dayOf(decodeURIComponent(path)) === 'Yesterday') throw new Error('Server unreachable');
+    return answer(path);
+  });
+  choose(1);
+  await waitFor(() => expect(store.getState().common.loading).toBe(false));
+  expect(picker().props.selected).toBe(1);
+  expect(screen.getByRole('button', { name: 'Food, Lunch: Most' })).toBeOnTheScreen();
+  expect(within(section('Photos')).getAllByLabelText(/^Picture \d$/)).toHaveLength(3);
+});
+
+test('another child shows No Data everywhere until its own fetch ends', async () => {
   holding = true;
   // The store still holds the first child's day.
   const store = renderTimeline(
@@ -213,8 +227,9 @@ test("another child shows No Data everywhere until its own fetch ends", async ()
 test.each<[string, Partial<typeof initialCommonState>]>([
   ['the profile is not loaded', { studentsById: {} }],
   ['the class is not loaded', { classesById: {} }],
-])('when %s the header shows the name from the route and no class', (_, common) => {
-  renderTimeline({ studentId: 1, name: 'Asha' }, common);
+])('when %s the header shows the name from the route and no class', async (_, common) => {
+  const store = renderTimeline({ studentId: 1, name: 'Asha' }, common);
+  await waitFor(() => expect(store.getState().common.loading).toBe(false));
   expect(screen.getByText('Asha')).toBeOnTheScreen();
   expect(screen.queryByText('Playgroup')).toBeNull();
 });

@@ -36,7 +36,11 @@ const ignoreFailure = () => {};
 export function StudentTimeline({ route }: StudentTimelineProps) {
   const { studentId, name = '' } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
-  const common = useSelector((state: RootState) => state.common);
+  const studentsById = useSelector((state: RootState) => state.common.studentsById);
+  const classesById = useSelector((state: RootState) => state.common.classesById);
+  const activityData = useSelector((state: RootState) => state.common.activityData);
+  const photoData = useSelector((state: RootState) => state.common.photoData);
+  const studentLearningData = useSelector((state: RootState) => state.common.studentLearningData);
   const [pickerValue, setPickerValue] = useState(FIRST_PERIOD);
   const [dialog, setDialog] = useState<DialogState>({ modalVisible: false });
 
@@ -53,15 +57,18 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
   const hideModal = () => setDialog((shown) => ({ ...shown, modalVisible: false }));
 
   // The profile and class may be missing when the class was changed meanwhile.
-  const profile = Object.prototype.hasOwnProperty.call(common.studentsById, name)
-    ? common.studentsById[name]
+  const profile = Object.prototype.hasOwnProperty.call(studentsById, name)
+    ? studentsById[name]
     : undefined;
   const classRecord =
-    profile && Object.prototype.hasOwnProperty.call(common.classesById, String(profile.class_id))
-      ? common.classesById[String(profile.class_id)]
+    profile && Object.prototype.hasOwnProperty.call(classesById, String(profile.class_id))
+      ? classesById[String(profile.class_id)]
       : undefined;
 
-  const [routine, photos, learning] = timelineSections(common, studentId);
+  const [routine, photos, learning] = timelineSections(
+    { activityData, photoData, studentLearningData },
+    studentId,
+  );
   const sections: Section[] = [
     {
       header: routine.header,

@@ -25,9 +25,7 @@ function text(value: unknown): string {
 
 function reminderLines(reminders: unknown): DetailLine[] {
   if (!Array.isArray(reminders)) return [];
-  return reminders.map((reminder) =>
-    line(`${text(reminder?.name)}: `, text(reminder?.message)),
-  );
+  return reminders.map((reminder) => line(`${text(reminder?.name)}: `, text(reminder?.message)));
 }
 
 /** The sentences of a routine record's detail card, built around the child's name. */

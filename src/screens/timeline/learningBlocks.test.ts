@@ -39,14 +39,7 @@ test.each<[string, SubjectCard['payload'], { headline: string; lines: string[] }
       },
     ],
   ],
-  [
-    'entries without items',
-    [
-      { title: 'Story Time', data: [] },
-      { title: 'Reading Corner' },
-    ],
-    [],
-  ],
+  ['entries without items', [{ title: 'Story Time', data: [] }, { title: 'Reading Corner' }], []],
   ['no entries', [], []],
   [
     'a title that differs only in case is a centre',

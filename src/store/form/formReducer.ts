@@ -53,6 +53,12 @@ function setFieldProperty(
 ): FormSliceState {
   const form = state[formKey] ?? {};
   const fields = getFormFields(form);
+  // Re-setting a property to the value it holds (a field validated as valid again) changes
+  // nothing, so nothing that shows the form is drawn again.
+  const current = Object.prototype.hasOwnProperty.call(fields, fieldKey)
+    ? (fields[fieldKey] as Record<string, unknown>)
+    : undefined;
+  if (current && propertyName in current && current[propertyName] === propertyValue) return state;
   const field: FieldState = { ...fields[fieldKey], [propertyName]: propertyValue };
   return { ...state, [formKey]: { ...form, fields: { ...fields, [fieldKey]: field } } };
 }

@@ -11,9 +11,7 @@ const student = (id: number): SelectedStudent => ({
 const PREPARED = {
   activity_info: {
     generalData: {
-      'Show & Tell': [
-        { title: 'Show & Tell', data: [{ key: 'Show & Tell: recap', value: true }] },
-      ],
+      'Show & Tell': [{ title: 'Show & Tell', data: [{ key: 'Show & Tell: recap', value: true }] }],
     },
     centerData: {
       'Show & Tell': [{ title: 'Block Corner', data: [{ key: 'Tower building' }], value: true }],

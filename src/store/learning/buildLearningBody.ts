@@ -1,4 +1,7 @@
-import { mergeFormWithStudents, type StudentRecord } from '../../forms/engine/mergeFormWithStudents';
+import {
+  mergeFormWithStudents,
+  type StudentRecord,
+} from '../../forms/engine/mergeFormWithStudents';
 import type { SelectedStudent } from '../common/commonModel';
 import type { PreparedLearning } from './learningModel';
 

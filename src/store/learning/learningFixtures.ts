@@ -8,7 +8,11 @@ export const SHOW_AND_TELL: SelectedSubject = {
   title: 'Show & Tell',
   data: diary('Show & Tell: warm-up', 'Show & Tell: group activity', 'Show & Tell: recap'),
   extraData: [
-    { title: 'Reading Corner', data: [{ key: 'Picture book' }, { key: ' Rhyme cards ' }], value: false },
+    {
+      title: 'Reading Corner',
+      data: [{ key: 'Picture book' }, { key: ' Rhyme cards ' }],
+      value: false,
+    },
     { title: 'Block Corner', data: [{ key: 'Tower building' }], value: false },
   ],
 };

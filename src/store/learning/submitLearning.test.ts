@@ -97,7 +97,9 @@ test('a complete entry is stored as one record per child in one request, then cl
           'Math & Logic': GENERAL('Math & Logic', 'Sorting shapes'),
         },
         centerData: {
-          'Show & Tell': [{ title: 'Block Corner', data: [{ key: 'Tower building' }], value: true }],
+          'Show & Tell': [
+            { title: 'Block Corner', data: [{ key: 'Tower building' }], value: true },
+          ],
         },
       },
       description: 'Counted to ten',

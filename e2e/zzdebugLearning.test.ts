@@ -1,0 +1,23 @@
+import { test } from 'node:test';
+import { startApp } from '/work/main/e2e/harness';
+test('dbg', async () => {
+  const app = await startApp();
+  const page = await app.newPage();
+  page.on('console', (m) => { if (m.text().includes('DEBUG')) console.log(m.text()); });
+  await page.getByPlaceholder('Enter official ZUMI email').fill('anita.rao@zumi.example');
+  await page.getByPlaceholder('Password', { exact: true }).fill('Teacher@123');
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await page.getByText('Aarav Sharma', { exact: true }).first().waitFor();
+  await page.getByRole('tab', { name: 'Learning' }).click();
+  await page.getByRole('button', { name: 'Week 3', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('checkbox', { name: 'Show & Tell', exact: true }).filter({ visible: true }).click();
+  console.log('ticked', await page.getByRole('checkbox', { name: 'Show & Tell', exact: true }).filter({ visible: true }).getAttribute('aria-checked'));
+  await page.getByRole('button', { name: 'NEXT', exact: true }).filter({ visible: true }).click();
+  await page.getByText('Select All', { exact: true }).filter({ visible: true }).waitFor();
+  console.log('links', await page.getByRole('link').allInnerTexts(), await page.getByRole('link').evaluateAll(es => es.map(e => e.getAttribute('aria-label'))));
+  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+  await page.waitForTimeout(1000);
+  console.log('after', await page.getByRole('checkbox', { name: 'Show & Tell', exact: true }).filter({ visible: true }).getAttribute('aria-checked'));
+  await page.screenshot({ path: '/tmp/dbg.png' });
+  await app.close();
+});

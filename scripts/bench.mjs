@@ -1,0 +1,124 @@
+// The benchmark suite: builds what it measures (the web app and a blank Expo web app), runs the
+// five benchmarks, prints their figures against the targets and writes them to bench/results.md.
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+
+import { ensureInstalled, ensureWebBuild, findChromium, mustRun, root } from './lib.mjs';
+
+const benchDir = join(root, 'bench');
+// Out of the way of git, the linter and the formatter; bench/lib/figures.ts uses the same place.
+const buildDir = join(root, 'node_modules', '.cache', 'zumi-bench');
+const resultsDir = join(buildDir, 'results');
+const blankDir = join(buildDir, 'blank-web');
+
+/** The blank app, exported by the project's own Expo toolchain (rebuilt every run: it is quick). */
+function buildBlankApp() {
+  console.log('Building the blank Expo web app (expo export)...');
+  rmSync(blankDir, { recursive: true, force: true });
+  mustRun(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, join(benchDir, 'blank-app')],
+    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+  );
+}
+
+/**
+ * The Node benches run the app's code bundled as the web build resolves it (web variants first)
+ * with the production flag inlined, as Metro does; node_modules is bundled too, so that library
+ * code takes its production paths without reading process.env on every call.
+ */
+async function bundleNodeBench(name) {
+  const outfile = join(buildDir, 'node', `${name}.cjs`);
+  await build({
+    entryPoints: [join(benchDir, 'node', `${name}.ts`)],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'cjs',
+    target: 'node20',
+    external: ['better-sqlite3'],
+    resolveExtensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'warning',
+  });
+  return outfile;
+}
+
+async function runNodeBench(name, nodeFlags = []) {
+  console.log(`\n== ${name}`);
+  const bundle = await bundleNodeBench(name);
+  mustRun(process.execPath, [...nodeFlags, bundle], {
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+}
+
+function collectFigures() {
+  return readdirSync(resultsDir)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => JSON.parse(readFileSync(join(resultsDir, name), 'utf8')));
+}
+
+const ORDER = ['Keystroke', 'Renders', 'Web', 'Server', 'Memory'];
+
+function table(figures) {
+  const rows = [...figures].sort(
+    (a, b) => ORDER.indexOf(a.name.split(':')[0]) - ORDER.indexOf(b.name.split(':')[0]),
+  );
+  const cell = (value) => String(value ?? '').replaceAll('|', '\\|');
+  const lines = [
+    '| Benchmark | Figure | Measured against (same run) | Target | Result |',
+    '| --- | --- | --- | --- | --- |',
+    ...rows.map((f) => {
+      const result = f.target === undefined ? 'reported' : f.pass ? 'PASS' : 'FAIL';
+      const value = `${f.value}${f.unit ? ` ${f.unit}` : ''}`;
+      return `| ${cell(f.name)} | ${cell(value)} | ${cell(f.baseline)} | ${cell(f.target ?? '')} | ${result} |`;
+    }),
+  ];
+  return lines.join('\n');
+}
+
+async function main() {
+  ensureInstalled();
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('No chromium found: install it or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  ensureWebBuild();
+  buildBlankApp();
+  rmSync(resultsDir, { recursive: true, force: true });
+  mkdirSync(resultsDir, { recursive: true });
+
+  await runNodeBench('keystroke');
+  console.log('\n== renders');
+  mustRun('npx', ['jest', '--config', join(benchDir, 'jest.config.js'), '--runInBand']);
+  console.log('\n== web');
+  mustRun(
+    process.execPath,
+    ['--import', 'tsx', join(benchDir, 'web', 'webLoad.ts'), join(root, 'dist'), blankDir],
+    { env: { ...process.env, CHROMIUM_PATH: chromium } },
+  );
+  await runNodeBench('serverRoundTrips');
+  await runNodeBench('memory', ['--expose-gc']);
+
+  const figures = collectFigures();
+  const text = table(figures);
+  console.log(`\n${text}\n`);
+  const stamp = new Date().toISOString();
+  writeFileSync(
+    join(benchDir, 'results.md'),
+    `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}, Node ${process.version}). ` +
+      'Ratios are medians of the app against its baseline measured in the same run.\n\n' +
+      `${text}\n`,
+  );
+  const failed = figures.filter((f) => f.target !== undefined && !f.pass);
+  console.log(failed.length === 0 ? 'Every target is met.' : `${failed.length} target(s) not met.`);
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { DTPicker } from '../../components/base/DTPicker';
+import type { DateTimePickerEvent } from '../../components/base/dtPickerTypes';
+import { atTimeOfDay } from '../../components/base/timeOfDay';
+import { FooterButton } from '../../components/shared/FooterButton';
+import { GenericList } from '../../components/shared/GenericList';
+import type { AttendanceParamList } from '../../navigation/types';
+import { showAlert } from '../../services/dialogs';
+import { timeFieldOf, timeKeyOf } from '../../store/attendance/attendanceItems';
+import { saveAttendance } from '../../store/attendance/saveAttendance';
+import type { SelectedStudent } from '../../store/common/commonModel';
+import type { AppDispatch, RootState } from '../../store/store';
+import { now } from '../../utils/clock';
+import { AttendanceRow } from './AttendanceRow';
+
+type AttendanceConfirmProps = {
+  navigation: {
+    navigate: <R extends 'AttendanceSuccess'>(name: R, params: AttendanceParamList[R]) => void;
+  };
+  route: { params: AttendanceParamList['AttendanceConfirm'] };
+};
+
+/** The selected children with their check-in or check-out times, saved in one go. */
+export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps) {
+  const { action } = route.params;
+  const dispatch = useDispatch<AppDispatch>();
+  const students = useSelector((state: RootState) => state.common.selectedStudents);
+  // Fixed with the screen: a screen left open past midnight still offers the day it was opened.
+  const [startValue] = useState(now);
+  const [pickerOpenFor, setPickerOpenFor] = useState<string | null>(null);
+  const [times, setTimes] = useState<Record<string, Date>>({});
+  const timed = timeFieldOf(action) !== undefined;
+
+  const onTimeChange = (event: DateTimePickerEvent, date?: Date) => {
+    const key = pickerOpenFor;
+    setPickerOpenFor(null);
+    if (event.type !== 'set' || !date || key === null) return;
+    const chosen = atTimeOfDay(startValue, date.getHours(), date.getMinutes());
+    setTimes((current) => ({ ...current, [key]: chosen }));
+  };
+
+  const onFormSubmit = async () => {
+    try {
+      const outcome = await dispatch(saveAttendance(action, times));
+      if (outcome.kind === 'invalid') showAlert(outcome.message);
+      else navigation.navigate('AttendanceSuccess', { action });
+    } catch {
+      // The REST client's toast has told the teacher; the times stay for another try.
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="attendance-confirm">
+      <GenericList<SelectedStudent>
+        data={students}
+        keyExtractor={timeKeyOf}
+        ItemSeparatorComponent={Separator}
+        renderItem={({ item }) =>
+          'child_id' in item ? (
+            <AttendanceRow
+              student={item}
+              time={times[timeKeyOf(item)]}
+              timed={timed}
+              onEdit={() => setPickerOpenFor(timeKeyOf(item))}
+            />
+          ) : null
+        }
+      />
+      <FooterButton buttonText="Confirm & Save" onPress={onFormSubmit} />
+      {pickerOpenFor !== null && (
+        <DTPicker
+          value={startValue}
+          mode="time"
+          is24Hour
+          display="default"
+          onChange={onTimeChange}
+        />
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  separator: { height: 2, backgroundColor: '#8492A6' },
+});

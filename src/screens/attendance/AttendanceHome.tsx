@@ -1,0 +1,94 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+
+import { StudentSelect } from '../../components/shared/StudentSelect';
+import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
+import type { AttendanceParamList } from '../../navigation/types';
+import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
+import type { ChildProfile } from '../../store/common/commonModel';
+import { toSelectedStudent } from '../../store/common/toSelectedStudent';
+import type { AppDispatch, AppStore, RootState } from '../../store/store';
+import { withoutChild } from '../activities/studentSelection';
+import type { AttendanceActionEntry } from './attendanceActions';
+import { AttendanceFooter } from './AttendanceFooter';
+import { isButtonDisabled } from './isButtonDisabled';
+
+type AttendanceHomeProps = {
+  navigation: {
+    navigate: <R extends 'AttendanceConfirm'>(name: R, params: AttendanceParamList[R]) => void;
+  };
+};
+
+/** Choosing children of the class and the attendance action to record for them. */
+export function AttendanceHome({ navigation }: AttendanceHomeProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
+  const studentsById = useSelector((state: RootState) => state.common.studentsById);
+  const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
+  const [selectAll, setSelectAll] = useState(false);
+  const children = Object.values(studentsById);
+
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setPreviousRoute('Attendance'));
+    }, [dispatch]),
+  );
+
+  // Read at the tap, so two quick taps both count.
+  const selection = () => store.getState().common.selectedStudents;
+  const select = (child: ChildProfile) =>
+    dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)]));
+  const unselect = (child: ChildProfile) =>
+    dispatch(setSelectedStudents(withoutChild(selection(), child)));
+
+  const onSwitchChange = (value: boolean) => {
+    setSelectAll(value);
+    dispatch(setSelectedStudents(value ? children.map(toSelectedStudent) : []));
+  };
+
+  const choose = ({ action, header }: AttendanceActionEntry) =>
+    navigation.navigate('AttendanceConfirm', { action, header });
+
+  if (children.length === 0) {
+    return (
+      <View style={[styles.screen, styles.empty]}>
+        <ResponsiveText>No students for selected class!!</ResponsiveText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="attendance-home">
+      <View style={styles.selectAll}>
+        <Switch
+          accessibilityLabel="Select All"
+          value={selectAll && selectedStudents.length >= children.length}
+          onValueChange={onSwitchChange}
+          trackColor={{ true: colors.brand, false: colors.disabled }}
+        />
+        <ResponsiveText size={14} style={styles.selectAllText}>
+          Select All
+        </ResponsiveText>
+      </View>
+      <View style={styles.grid}>
+        <StudentSelect
+          studentList={children}
+          selectedStudents={selectedStudents}
+          onSelect={select}
+          onUnSelect={unselect}
+        />
+      </View>
+      <AttendanceFooter closed={isButtonDisabled(selectedStudents)} onChoose={choose} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  empty: { alignItems: 'center', justifyContent: 'center' },
+  selectAll: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  selectAllText: { marginLeft: 8 },
+  grid: { flex: 1 },
+});
