@@ -157,7 +157,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
   const writes = recordWrites(page);
   await signIn(page);
   await openAttendance(page);
-  const todaydate = (app.server.listRecords('attendances')[0] as { todaydate: string }).todaydate;
+  const todaydate = String(app.server.listRecords('attendances')[0].todaydate);
 
   await t.test('a missing time shows the alert and sends nothing', async () => {
     await toggle(page, 6);

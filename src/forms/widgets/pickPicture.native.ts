@@ -1,11 +1,13 @@
+import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import {
+  type ImagePickerAsset,
   type ImagePickerResult,
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
 } from 'expo-image-picker';
 
-import type { PictureSource, PickOutcome } from './pickPicture.types';
+import { MAX_PICTURE_SIDE, type PictureSource, type PickOutcome } from './pickPicture.types';
 
 export const PICTURE_SOURCES: readonly PictureSource[] = ['camera', 'library'];
 
@@ -19,18 +21,31 @@ async function launch(source: PictureSource): Promise<ImagePickerResult> {
   return launchCameraAsync(OPTIONS);
 }
 
+/** The picture scaled down to fit the square (as a JPEG); small pictures stay as they are. */
+async function scaledDown(asset: ImagePickerAsset): Promise<{ uri: string; type: string }> {
+  const ratio = Math.min(1, MAX_PICTURE_SIDE / asset.width, MAX_PICTURE_SIDE / asset.height);
+  if (!(ratio < 1)) return { uri: asset.uri, type: asset.mimeType ?? 'image/jpeg' };
+  const resized = await manipulateAsync(
+    asset.uri,
+    [{ resize: { width: Math.max(1, Math.round(asset.width * ratio)) } }],
+    { compress: 1, format: SaveFormat.JPEG },
+  );
+  return { uri: resized.uri, type: 'image/jpeg' };
+}
+
 /** The phone's camera or photo picker. */
 export async function pickPicture(source: PictureSource): Promise<PickOutcome> {
   try {
     const result = await launch(source);
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };
+    const picture = await scaledDown(asset);
     return {
       kind: 'picked',
       file: {
-        uri: asset.uri,
-        fileName: asset.fileName ?? asset.uri.split('/').pop() ?? 'picture.jpg',
-        type: asset.mimeType ?? 'image/jpeg',
+        uri: picture.uri,
+        fileName: picture.uri.split('/').pop() ?? 'picture.jpg',
+        type: picture.type,
       },
     };
   } catch (error) {

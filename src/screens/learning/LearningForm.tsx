@@ -63,7 +63,7 @@ export function LearningForm({ navigation }: LearningFormProps) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="learning-form">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <SelectStudentsField
           value={selectedStudents}

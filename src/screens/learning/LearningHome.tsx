@@ -105,14 +105,14 @@ export function LearningHome({ navigation }: LearningHomeProps) {
 
   if (!planLoaded || subjects.length === 0) {
     return (
-      <View style={[styles.screen, styles.empty]}>
+      <View style={[styles.screen, styles.empty]} testID="learning-home">
         <ResponsiveText>No data to display</ResponsiveText>
       </View>
     );
   }
   const { monthName, theme } = themeOf(learningData, selectedWeek);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="learning-home">
       <ThemeInfo monthName={monthName} theme={theme} />
       <WeekSelection
         weeks={weekList(learningData)}

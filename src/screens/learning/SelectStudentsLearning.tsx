@@ -76,7 +76,7 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="select-students-learning">
       <View style={styles.selectAll}>
         <Switch
           value={isSelectAllShown(switchValue, children, selectedStudents)}

@@ -63,3 +63,10 @@ test('the header shows the type in its colour; a Diaper card shows only the chan
   expect(screen.getByText('Note')).toBeOnTheScreen();
   expect(screen.getByText('Changed after lunch')).toBeOnTheScreen();
 });
+
+test('a type without an appearance shows its name and "No data"', () => {
+  render(<ActivityDetail data={{ name: 'Attendance', description: '' }} studentName="Asha" />);
+  expect(screen.getByText('Attendance')).toHaveStyle({ color: '#484848' });
+  expect(screen.getByText('No data')).toBeOnTheScreen();
+  expect(screen.queryByText('Note')).toBeNull();
+});

@@ -92,6 +92,9 @@ const fetchedDays = () =>
     .map((url) => [Number(/"child_id": "(\d+)"/.exec(url)![1]), dayOf(url)]);
 
 beforeAll(loadIconFonts);
+// The lists fill in their cells on timers; fake ones run inside the test's own updates.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   held = [];
   holding = false;
