@@ -54,6 +54,14 @@ async function idle(page: Page): Promise<void> {
 
 async function openAttendance(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Attendance' }).click();
+  await page.getByRole('tab', { name: 'Attendance', selected: true }).waitFor();
+  // Until the tab has slid fully into place.
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="attendance-home"]')?.getBoundingClientRect().left === 0,
+    undefined,
+    { polling: 100 },
+  );
   await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
 }
 
@@ -331,8 +339,9 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
-  // 00:20 on 5 March 2026 in Kolkata is still 4 March in UTC.
-  await page.clock.setFixedTime(new Date('2026-03-04T18:50:00.000Z'));
+  // 00:20 on 5 March 2026 in Kolkata is still 4 March in UTC. The clock runs on from there, so
+  // that animations move.
+  await page.clock.install({ time: new Date('2026-03-04T18:50:00.000Z') });
   const writes = recordWrites(page);
   await page.goto(`${app.server.url}/`);
   await signIn(page);
@@ -345,23 +354,27 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
   await pickTime(page, 12, 0, 10);
   await confirmAndSave(page);
   await page.getByText('Success!', { exact: true }).filter({ visible: true }).waitFor();
-  assert.deepEqual(writes[0].body, [
-    {
-      enrollment_id: child(12).enrollment_id,
-      child_id: 12,
-      is_present: true,
-      checkin_time: '2026-03-04T18:40:00.000Z',
-      todaydate: '2026/03/04',
-    },
-  ]);
+  const [post] = writes;
+  const { checkin_time, ...fields } = (post.body as Record<string, unknown>[])[0];
+  assert.deepEqual(fields, {
+    enrollment_id: child(12).enrollment_id,
+    child_id: 12,
+    is_present: true,
+    todaydate: '2026/03/04',
+  });
+  // 00:10 of the day the screen opened, with the seconds of its opening.
+  assert.match(String(checkin_time), /^2026-03-04T18:40:\d{2}\.\d{3}Z$/);
   await continueAfter(page, 'Check-In');
   assert.equal(await badgeOf(page, 12), 'Checked-In');
 
   await page.reload();
-  await page.getByRole('tab', { name: 'Attendance' }).waitFor();
+  // The restored session opens on the Home tab once the class is loaded.
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.getByText(child(12).name, { exact: true }).first().waitFor();
   await idle(page);
   await openAttendance(page);
   await tile(page, 12).getByText('Checked-In', { exact: true }).waitFor();
+  assert.equal(await badgeOf(page, 1), null);
   await screenshot(page, 'attendance-after-midnight-reload');
   await context.close();
 });

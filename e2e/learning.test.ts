@@ -12,11 +12,13 @@ const FIRST = { id: 1, name: 'Aarav Sharma' };
 const SECOND = { id: 2, name: 'Diya Menon' };
 const ABSENT = { name: 'Aditya Nair' };
 // Week 3 of the Playgroup's plan: a subject with diary items and two centres, one with diary
-// items and one centre, and a subject without any entries.
+// items and one centre, two more, and a subject without any entries.
 const WEEK = 'Week 3';
 const SHOW = 'Show & Tell';
 const STORY = 'Story Time';
 const YOGA = 'Yoga & Mindfulness';
+const SELECTED_PILL = 'rgb(255, 192, 15)';
+const RED = 'rgb(255, 0, 0)';
 
 let app: App;
 let page: Page;
@@ -28,7 +30,8 @@ before(async () => {
   await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
   await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByText(FIRST.name, { exact: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await idle();
 });
 after(() => app?.close());
 
@@ -36,13 +39,20 @@ type StoredRecord = Record<string, any>;
 
 const learningRecords = () => app.server.listRecords('learningactivities') as StoredRecord[];
 
+// The tabs keep each other's screens drawn, so every lookup stays inside the screen that shows.
+let current = 'learning-home';
+const screenShown = () => page.getByTestId(current);
+
+async function onScreen(testId: string): Promise<void> {
+  current = testId;
+  await screenShown().waitFor();
+}
+
 function button(name: string | RegExp) {
-  return page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .filter({ visible: true });
+  return screenShown().getByRole('button', { name, exact: typeof name === 'string' });
 }
 function checkBox(name: string) {
-  return page.getByRole('checkbox', { name, exact: true }).filter({ visible: true });
+  return screenShown().getByRole('checkbox', { name, exact: true });
 }
 
 async function idle(): Promise<void> {
@@ -60,53 +70,72 @@ async function isTicked(name: string): Promise<boolean> {
   return (await checkBox(name).getAttribute('aria-checked')) === 'true';
 }
 
+async function colourOf(
+  locator: ReturnType<typeof button>,
+  property: 'backgroundColor' | 'borderTopColor',
+): Promise<string> {
+  return locator.evaluate(
+    (element, name) => getComputedStyle(element)[name as 'backgroundColor'],
+    property,
+  );
+}
+
+const headerColour = (subject: string) =>
+  colourOf(screenShown().getByTestId(`accordion-${subject}`), 'borderTopColor');
+
 async function openLearning(): Promise<void> {
   await page.getByRole('tab', { name: 'Learning' }).click();
-  await page.getByText("month's theme", { exact: false }).filter({ visible: true }).waitFor();
+  await onScreen('learning-home');
 }
 
 async function chooseSubjects(...subjects: string[]): Promise<void> {
   await button(WEEK).click();
   for (const subject of subjects) await checkBox(subject).click();
   await button('NEXT').click();
-  await page.getByText('Select All', { exact: true }).filter({ visible: true }).waitFor();
+  await onScreen('select-students-learning');
 }
 
 async function chooseChildren(...names: string[]): Promise<void> {
   for (const name of names) await button(name).first().click();
   await button('NEXT').click();
-  await page.getByText('Diary Notes', { exact: true }).filter({ visible: true }).waitFor();
+  await onScreen('learning-form');
 }
 
+/** The header's back arrow: from the student choice to the learning home. */
 async function goBack(): Promise<void> {
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .filter({ visible: true })
-    .click();
+  await page.getByRole('link', { name: 'LearningHome, back' }).filter({ visible: true }).click();
+  await onScreen('learning-home');
 }
 
-/** Opens a subject's accordion and ticks the named boxes in it. */
+/** Opens a subject's accordion (its label also tells its state) and ticks the named boxes. */
 async function tick(subject: string, ...boxes: string[]): Promise<void> {
-  const header = button(new RegExp(`^${subject.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`));
+  const header = screenShown().getByTestId(`accordion-${subject}`);
   if ((await header.getAttribute('aria-expanded')) !== 'true') await header.click();
   for (const box of boxes) await checkBox(box).click();
 }
 
-async function headerColour(subject: string): Promise<string> {
-  return page
-    .getByTestId(`accordion-${subject}`)
-    .filter({ visible: true })
-    .evaluate((element) => getComputedStyle(element).borderTopColor);
+async function expectSuccess(): Promise<void> {
+  await page
+    .getByText("Learning has been added to child's daily report", { exact: true })
+    .waitFor();
+  await idle();
+}
+
+async function backToLearning(): Promise<void> {
+  await page.getByRole('button', { name: 'BACK TO LEARNING', exact: true }).click();
+  await onScreen('learning-home');
 }
 
 test("the month, its weeks and the week's subjects; nothing goes on without a choice", async () => {
   await openLearning();
+  await screenShown().getByText("month's theme", { exact: false }).waitFor();
   for (const week of ['Week 1', 'Week 2', 'Week 3', 'Week 4']) await button(week).waitFor();
   await button(WEEK).click();
+  assert.equal(await colourOf(button(WEEK), 'backgroundColor'), SELECTED_PILL);
+  assert.notEqual(await colourOf(button('Week 1'), 'backgroundColor'), SELECTED_PILL);
   for (const subject of [SHOW, STORY, 'Language & Literacy', 'Creative Art', YOGA]) {
     assert.equal(await isTicked(subject), false);
   }
-  assert.equal(await button(WEEK).getAttribute('aria-selected'), 'true');
   await screenshot(page, 'learning-home');
 
   await button('NEXT').click();
@@ -114,6 +143,7 @@ test("the month, its weeks and the week's subjects; nothing goes on without a ch
 
   await checkBox(SHOW).click();
   await button('NEXT').click();
+  await onScreen('select-students-learning');
   await button(ABSENT.name).first().click();
   await dismissAlert("Absent students can't be selected!");
   await button('NEXT').click();
@@ -129,12 +159,12 @@ test('ticks survive a step back from the student choice and are cleared by a tab
   assert.equal(await isTicked(SHOW), true);
   assert.equal(await isTicked(STORY), true);
   await button('NEXT').click();
-  await page.getByText('Select All', { exact: true }).filter({ visible: true }).waitFor();
+  await onScreen('select-students-learning');
   await goBack();
-  assert.equal(await isTicked(SHOW), true);
+  assert.equal(await isTicked(SHOW), true, 'a second step back keeps them too');
 
   await page.getByRole('tab', { name: 'Home' }).click();
-  await page.getByText(FIRST.name, { exact: true }).filter({ visible: true }).waitFor();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await openLearning();
   assert.equal(await isTicked(SHOW), false);
   assert.equal(await isTicked(STORY), false);
@@ -152,15 +182,12 @@ test('diary items and centres of two subjects are stored for two children', asyn
   await chooseChildren(FIRST.name, SECOND.name);
   await tick(SHOW, `${SHOW}: warm-up`, `${SHOW}: recap`, 'Block Corner');
   await tick(STORY, `${STORY}: group activity`, 'Art Corner');
-  await page.getByLabel('Additional Notes', { exact: true }).fill('Told the story twice');
+  await screenShown().getByLabel('Additional Notes', { exact: true }).fill('Told the story twice');
   await screenshot(page, 'learning-form');
   const before = learningRecords().length;
 
   await button('SUBMIT').click();
-  await page
-    .getByText("Learning has been added to child's daily report", { exact: true })
-    .waitFor();
-  await idle();
+  await expectSuccess();
   await screenshot(page, 'learning-success');
 
   const created = learningRecords().slice(before);
@@ -190,8 +217,7 @@ test('diary items and centres of two subjects are stored for two children', asyn
     assert.match(record.activity_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
   }
 
-  await button('BACK TO LEARNING').click();
-  await page.getByText("month's theme", { exact: false }).filter({ visible: true }).waitFor();
+  await backToLearning();
   assert.equal(await isTicked(SHOW), false);
   assert.equal(await isTicked(STORY), false);
 });
@@ -200,11 +226,11 @@ test('a subject left without diary items blocks the entry; emptied notes are sen
   await chooseSubjects(SHOW, STORY, YOGA);
   await chooseChildren(FIRST.name);
   await tick(SHOW, `${SHOW}: recap`);
-  assert.equal(await headerColour(SHOW), 'rgb(255, 0, 0)', 'only one kind ticked yet');
+  assert.equal(await headerColour(SHOW), RED, 'only one kind ticked yet');
   await tick(SHOW, 'Reading Corner');
-  assert.notEqual(await headerColour(SHOW), 'rgb(255, 0, 0)');
+  assert.notEqual(await headerColour(SHOW), RED);
   await tick(STORY, 'Art Corner');
-  const notes = page.getByLabel('Additional Notes', { exact: true });
+  const notes = screenShown().getByLabel('Additional Notes', { exact: true });
   await notes.fill('A note');
   await notes.fill('');
   const before = learningRecords().length;
@@ -212,22 +238,19 @@ test('a subject left without diary items blocks the entry; emptied notes are sen
   await button('SUBMIT').click();
   await dismissAlert('Please remove all errors');
   assert.equal(learningRecords().length, before, 'nothing is sent');
-  assert.equal(await headerColour(STORY), 'rgb(255, 0, 0)');
+  assert.equal(await headerColour(STORY), RED);
   await button(`${STORY}, incomplete`).waitFor();
-  await button(`${YOGA}, complete`).waitFor();
+  await button(`${SHOW}, complete`).waitFor();
   await screenshot(page, 'learning-form-errors');
 
   await tick(STORY, `${STORY}: recap`);
   await button('SUBMIT').click();
-  await page
-    .getByText("Learning has been added to child's daily report", { exact: true })
-    .waitFor();
+  await expectSuccess();
   const [record, ...others] = learningRecords().slice(before);
   assert.equal(others.length, 0);
   assert.equal(record.child_id, FIRST.id);
   assert.ok('description' in record);
   assert.equal(record.description, null);
   assert.deepEqual(Object.keys(record.activity_info.generalData), [SHOW, STORY]);
-  await idle();
-  await button('BACK TO LEARNING').click();
+  await backToLearning();
 });

@@ -13,12 +13,16 @@ export { GenericList } from './shared/GenericList';
 export type { GenericListProps } from './shared/GenericList';
 export { isBlankCell } from './shared/blankCells';
 export type { BlankCell } from './shared/blankCells';
+export { GenericImageList } from './shared/GenericImageList';
+export type { GenericImageListProps } from './shared/GenericImageList';
 export { ImageList } from './shared/ImageList';
 export type { ImageListProps } from './shared/ImageList';
 export { ResponsiveText as Text } from './shared/ResponsiveText';
 export type { ResponsiveTextProps } from './shared/ResponsiveText';
 export { StudentSelect } from './shared/StudentSelect';
 export type { StudentSelectProps } from './shared/StudentSelect';
+export { StudentTimelineHeader } from './shared/StudentTimelineHeader';
+export type { StudentTimelineHeaderProps } from './shared/StudentTimelineHeader';
 export { Textarea } from './shared/Textarea';
 export type { TextareaProps } from './shared/Textarea';
 // The child tiles.

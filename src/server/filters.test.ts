@@ -47,3 +47,8 @@ test.each([
     template.slice(template.indexOf('=') + 1),
   );
 });
+
+test('a child id with quotes stays one text value of the filter', () => {
+  const text = decodeURIComponent(childWindowFilter('12"}, {"x": "y', 'FROM', 'TO')).slice(8);
+  expect(JSON.parse(text).where.and[0]).toEqual({ child_id: '12"}, {"x": "y' });
+});

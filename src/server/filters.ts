@@ -50,7 +50,8 @@ export function dayMenuFilter(day: string): string {
 
 export function childWindowFilter(childId: number | string, from: string, to: string): string {
   return filterQuery(
-    `{"where": {"and": [{"child_id": "${childId}"}, {"last_updated_on": {"between": ["${from}", "${to}"]}}]}}`,
+    // The id is written as a JSON text, so no sign in it can change the filter's shape.
+    `{"where": {"and": [{"child_id": ${JSON.stringify(String(childId))}}, {"last_updated_on": {"between": ["${from}", "${to}"]}}]}}`,
   );
 }
 

@@ -115,6 +115,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
             <View key={`${index}-${item.key}`} style={styles.row}>
               <CheckBox
                 value={item.value}
+                aria-checked={item.value}
                 onValueChange={(value) => changeItem(index, value)}
                 accessibilityLabel={item.key}
               />
@@ -128,6 +129,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
                 <View key={`${index}-${centre.title}`} style={styles.row}>
                   <CheckBox
                     value={centre.value}
+                    aria-checked={centre.value}
                     onValueChange={(value) => changeCentre(index, value)}
                     accessibilityLabel={centre.title}
                   />

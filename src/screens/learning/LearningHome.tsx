@@ -62,7 +62,6 @@ export function LearningHome({ navigation }: LearningHomeProps) {
   useFocusEffect(
     useCallback(() => {
       const { common } = store.getState();
-      console.log('DEBUG focus', common.previousRoute);
       if (common.previousRoute === FROM_STUDENT_CHOICE) {
         dispatch(setPreviousRoute(''));
         return;

@@ -43,7 +43,6 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
   useEffect(
     () =>
       navigation.addListener('beforeRemove', () => {
-        console.log('DEBUG beforeRemove', store.getState().common.previousRoute);
         if (store.getState().common.previousRoute !== 'Success') {
           dispatch(setPreviousRoute(FROM_STUDENT_CHOICE));
         }

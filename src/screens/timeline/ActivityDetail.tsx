@@ -7,7 +7,7 @@ import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
 import { appearanceOf } from './activityAppearance';
 import { activityBody, activityNote, type ActivityBody } from './activityBody';
-import { GenericImageList } from './GenericImageList';
+import { GenericImageList } from '../../components/shared/GenericImageList';
 
 export type ActivityDetailProps = { data: ServerRecord; studentName: string };
 

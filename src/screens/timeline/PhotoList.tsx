@@ -1,4 +1,4 @@
-import { GenericImageList } from './GenericImageList';
+import { GenericImageList } from '../../components/shared/GenericImageList';
 
 export type PhotoListProps = { photos: readonly string[] };
 

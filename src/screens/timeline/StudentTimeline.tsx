@@ -13,8 +13,8 @@ import { LearningList, type LearningCard } from './LearningList';
 import { Modal, type DetailType } from './Modal';
 import { NoData } from './NoData';
 import { PhotoList } from './PhotoList';
-import { StudentTimelineHeader } from './StudentTimelineHeader';
-import { FIRST_PERIOD } from './timelinePeriods';
+import { StudentTimelineHeader } from '../../components/shared/StudentTimelineHeader';
+import { FIRST_PERIOD } from '../../components/shared/timelinePeriods';
 import { timelineSections } from './timelineSections';
 
 type TimelineParams = { studentId?: number | string; name?: string };

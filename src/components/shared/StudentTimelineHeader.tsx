@@ -1,10 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { Avatar } from '../../components/base/Avatar';
-import { ResponsiveText } from '../../components/shared/ResponsiveText';
-import { colors } from '../../components/theme/colors';
-import { moderateScale } from '../../components/theme/scaling';
+import { Avatar } from '../base/Avatar';
+import { ResponsiveText } from './ResponsiveText';
+import { colors } from '../theme/colors';
+import { moderateScale } from '../theme/scaling';
 import { TIMELINE_PERIODS } from './timelinePeriods';
 
 export type TimelineStudent = { name?: string; profile_pic_id?: string };

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Image } from '../../components/base/Image';
-import { GenericList } from '../../components/shared/GenericList';
-import { moderateScale, verticalScale } from '../../components/theme/scaling';
+import { Image } from '../base/Image';
+import { GenericList } from './GenericList';
+import { moderateScale, verticalScale } from '../theme/scaling';
 
 export type GenericImageListProps = { photos: readonly string[] };
 
