@@ -6,6 +6,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // The first test of a file pays for loading the app's modules; a loaded machine makes that slow.
+  testTimeout: 30000,
   projects: [
     {
       // Pure logic and everything that talks to the stand-in over real HTTP: Node, the web variants.

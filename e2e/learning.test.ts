@@ -218,8 +218,15 @@ test('diary items and centres of two subjects are stored for two children', asyn
   }
 
   await backToLearning();
-  assert.equal(await isTicked(SHOW), false);
-  assert.equal(await isTicked(STORY), false);
+  await screenshot(page, 'learning-home-after-entry');
+  const ticks = await screenShown()
+    .getByRole('checkbox')
+    .evaluateAll((boxes) => boxes.map((box) => box.getAttribute('aria-checked')));
+  assert.ok(ticks.length > 0);
+  assert.ok(
+    ticks.every((state) => state === 'false'),
+    'the home starts again with no tick',
+  );
 });
 
 test('a subject left without diary items blocks the entry; emptied notes are sent as null', async () => {

@@ -85,7 +85,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${title}${stateText}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded(!expanded)}
         style={[
           styles.header,

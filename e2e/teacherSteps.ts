@@ -1,0 +1,225 @@
+// A teacher's steps through the app, shared by the browser tests that drive the three submissions
+// (a routine, an attendance save, a learning entry) and the sign-in.
+import type { Locator, Page, Request } from 'playwright-core';
+
+import type { App } from './harness';
+
+export const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123', userId: 1 };
+
+export type StoredRecord = Record<string, any>;
+
+export function records(app: App, resource: string): StoredRecord[] {
+  return app.server.listRecords(resource) as StoredRecord[];
+}
+
+/** The active Playgroup children of the seed, by id (1-3 checked in, 4 out, 5 absent). */
+export function playgroupChild(app: App, id: number): { id: number; name: string } {
+  const child = records(app, 'childprofiles').find((candidate) => candidate.id === id);
+  if (!child) throw new Error(`no child ${id} in the seed`);
+  return { id, name: child.name };
+}
+
+export function button(page: Page, name: string | RegExp): Locator {
+  return page
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .filter({ visible: true });
+}
+
+export async function idle(page: Page): Promise<void> {
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: text });
+}
+
+export async function fillSignIn(page: Page): Promise<void> {
+  page.setDefaultTimeout(15_000);
+  await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
+}
+
+/** A fresh page, signed in, with the default class loaded. */
+export async function signedInPage(app: App): Promise<Page> {
+  const page = await app.newPage();
+  await fillSignIn(page);
+  await button(page, 'LOGIN').click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await idle(page);
+  return page;
+}
+
+/** Every request that writes (anything but GET) to a path under the given one. */
+export function writesTo(page: Page, pathPrefix: string): Request[] {
+  const writes: Request[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() !== 'GET' && pathname.startsWith(pathPrefix)) writes.push(request);
+  });
+  return writes;
+}
+
+/**
+ * Taps a button several times within one task of the page, so every tap after the first lands
+ * before the page can redraw (and before the loader's overlay can take the touches).
+ */
+export async function tapRapidly(locator: Locator, taps = 5): Promise<void> {
+  await locator.evaluate((element, count) => {
+    for (let tap = 0; tap < count; tap += 1) (element as HTMLElement).click();
+  }, taps);
+}
+
+// ---- a routine: a diaper change with a note, for two children -----------------------------------
+
+export const ROUTINE_NOTE = 'Changed before the nap';
+
+/** From Home to a filled diaper form for the children; leaves "CREATE" to the caller. */
+export async function fillDiaperForm(page: Page, children: { name: string }[]): Promise<void> {
+  await button(page, 'Add routine').click();
+  await button(page, 'Diaper').click();
+  await page.getByText('Select Student/s', { exact: true }).filter({ visible: true }).waitFor();
+  for (const child of children) await button(page, child.name).click();
+  await button(page, 'ADD ROUTINE').click();
+  await button(page, 'CREATE').waitFor();
+  await idle(page);
+  await button(page, 'Edit Select Time').click();
+  await page.getByLabel('Hours', { exact: true }).fill('10');
+  await page.getByLabel('Minutes', { exact: true }).fill('45');
+  await button(page, 'AM').click();
+  await button(page, 'OK').click();
+  await button(page, 'BM').click();
+  await routineNote(page).fill(ROUTINE_NOTE);
+}
+
+export const routineNote = (page: Page) =>
+  page.getByLabel('Note', { exact: true }).filter({ visible: true });
+
+/** What the diaper form shows of the teacher's entries. */
+export async function diaperEntriesShown(page: Page): Promise<boolean> {
+  const time = page.getByText(/, 10:45$/).filter({ visible: true });
+  const chosen = await button(page, 'BM').getAttribute('aria-selected');
+  return (
+    (await time.count()) === 1 &&
+    (await routineNote(page).inputValue()) === ROUTINE_NOTE &&
+    chosen === 'true'
+  );
+}
+
+export async function expectRoutineSaved(page: Page): Promise<void> {
+  await page.getByText('Diaper activity has been added', { exact: true }).waitFor();
+}
+
+// ---- attendance: a check-in with times ----------------------------------------------------------
+
+export const attendanceHome = (page: Page) => page.getByTestId('attendance-home');
+export const attendanceConfirm = (page: Page) => page.getByTestId('attendance-confirm');
+
+/** From Home to the confirmation of the action for the children, each with the given time. */
+export async function fillAttendance(
+  page: Page,
+  action: 'Check-In' | 'Check-Out' | 'Absent',
+  children: { name: string }[],
+  time?: [hours: number, minutes: number],
+): Promise<void> {
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
+  for (const child of children) {
+    await attendanceHome(page)
+      .getByTestId(`student-tile-${child.name}`)
+      .getByRole('button', { name: child.name, exact: true })
+      .click();
+  }
+  await attendanceHome(page).getByRole('button', { name: action, exact: true }).click();
+  await attendanceConfirm(page).waitFor();
+  if (!time) return;
+  for (const child of children) {
+    await attendanceConfirm(page)
+      .getByRole('button', { name: `Edit time of ${child.name}`, exact: true })
+      .click();
+    await page.getByLabel('Hours', { exact: true }).fill(String(time[0]));
+    await page.getByLabel('Minutes', { exact: true }).fill(String(time[1]).padStart(2, '0'));
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await attendanceConfirm(page).getByLabel(`Time of ${child.name}`, { exact: true }).waitFor();
+  }
+}
+
+export const confirmAndSave = (page: Page) =>
+  attendanceConfirm(page).getByRole('button', { name: 'CONFIRM & SAVE', exact: true });
+
+/** The times the confirmation shows, child by child. */
+export async function attendanceTimesShown(
+  page: Page,
+  children: { name: string }[],
+): Promise<string[]> {
+  const shown: string[] = [];
+  for (const child of children) {
+    const time = attendanceConfirm(page).getByLabel(`Time of ${child.name}`, { exact: true });
+    shown.push((await time.count()) === 0 ? '' : await time.innerText());
+  }
+  return shown;
+}
+
+export async function expectAttendanceSaved(page: Page, action: string): Promise<void> {
+  await page
+    .getByText(`Selected students have been marked ${action}`, { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+// ---- learning: one subject with a diary item and a centre, with notes ---------------------------
+
+export const LEARNING = {
+  week: 'Week 3',
+  subject: 'Show & Tell',
+  diaryItem: 'Show & Tell: warm-up',
+  centre: 'Block Corner',
+  notes: 'Told the story twice',
+};
+
+export const learningScreen = (page: Page, testId: string) => page.getByTestId(testId);
+
+/** From Home to a filled learning form for the children; leaves "Submit" to the caller. */
+export async function fillLearning(page: Page, children: { name: string }[]): Promise<void> {
+  await page.getByRole('tab', { name: 'Learning' }).click();
+  const home = learningScreen(page, 'learning-home');
+  await home.getByRole('button', { name: LEARNING.week, exact: true }).click();
+  await home.getByRole('checkbox', { name: LEARNING.subject, exact: true }).click();
+  await home.getByRole('button', { name: 'NEXT', exact: true }).click();
+  const choice = learningScreen(page, 'select-students-learning');
+  for (const child of children) {
+    await choice.getByRole('button', { name: child.name, exact: true }).first().click();
+  }
+  await choice.getByRole('button', { name: 'NEXT', exact: true }).click();
+  const form = learningScreen(page, 'learning-form');
+  await form.getByTestId(`accordion-${LEARNING.subject}`).click();
+  for (const box of [LEARNING.diaryItem, LEARNING.centre]) {
+    await form.getByRole('checkbox', { name: box, exact: true }).click();
+  }
+  await learningNotes(page).fill(LEARNING.notes);
+}
+
+export const learningNotes = (page: Page) =>
+  learningScreen(page, 'learning-form').getByLabel('Additional Notes', { exact: true });
+
+export const learningSubmit = (page: Page) =>
+  learningScreen(page, 'learning-form').getByRole('button', { name: 'SUBMIT', exact: true });
+
+/** What the learning form shows of the teacher's entries. */
+export async function learningEntriesShown(page: Page): Promise<boolean> {
+  const form = learningScreen(page, 'learning-form');
+  const ticked = async (name: string) =>
+    (await form.getByRole('checkbox', { name, exact: true }).getAttribute('aria-checked')) ===
+    'true';
+  return (
+    (await learningNotes(page).inputValue()) === LEARNING.notes &&
+    (await ticked(LEARNING.diaryItem)) &&
+    (await ticked(LEARNING.centre))
+  );
+}
+
+export async function expectLearningSaved(page: Page): Promise<void> {
+  await page
+    .getByText("Learning has been added to child's daily report", { exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
