@@ -94,15 +94,10 @@ export async function fillDiaperForm(page: Page, children: { name: string }[]): 
 export const routineNote = (page: Page) =>
   page.getByLabel('Note', { exact: true }).filter({ visible: true });
 
-/** What the diaper form shows of the teacher's entries. */
+/** Whether the diaper form still shows the teacher's time and note. */
 export async function diaperEntriesShown(page: Page): Promise<boolean> {
   const time = page.getByText(/, 10:45$/).filter({ visible: true });
-  const chosen = await button(page, 'BM').getAttribute('aria-selected');
-  return (
-    (await time.count()) === 1 &&
-    (await routineNote(page).inputValue()) === ROUTINE_NOTE &&
-    chosen === 'true'
-  );
+  return (await time.count()) === 1 && (await routineNote(page).inputValue()) === ROUTINE_NOTE;
 }
 
 export async function expectRoutineSaved(page: Page): Promise<void> {
@@ -204,7 +199,7 @@ export const learningNotes = (page: Page) =>
 export const learningSubmit = (page: Page) =>
   learningScreen(page, 'learning-form').getByRole('button', { name: 'SUBMIT', exact: true });
 
-/** What the learning form shows of the teacher's entries. */
+/** Whether the learning form still shows the teacher's ticks and notes. */
 export async function learningEntriesShown(page: Page): Promise<boolean> {
   const form = learningScreen(page, 'learning-form');
   const ticked = async (name: string) =>

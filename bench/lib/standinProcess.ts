@@ -1,38 +1,51 @@
 /**
  * The stand-in in a process of its own, as the real server runs apart from the phone, with a
- * fresh in-memory database; the bench talks to it over HTTP only.
+ * fresh in-memory database. Beside its own address it offers one behind a hop that holds every
+ * request for a fixed time, as a phone's network link does; the bench talks to both over HTTP.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 
-export interface StandinProcess {
+export interface Bases {
   apiBase: string;
   mediaBase: string;
+}
+
+export interface StandinProcess {
+  direct: Bases;
+  /** Through the delaying hop. */
+  delayed: Bases;
   close(): Promise<void>;
 }
 
 const CHILD = `
-import('./standin/src/server.ts').then(async (module) => {
-  const { startStandin } = module.startStandin ? module : module.default;
-  const standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true });
-  console.log(JSON.stringify({ apiBase: standin.apiBase, mediaBase: standin.mediaBase }));
-});
+const load = (path) => import(path).then((module) => (module.default ?? module));
+Promise.all([load('./standin/src/server.ts'), load('./src/testing/faultProxy.ts')]).then(
+  async ([{ startStandin }, { startFaultProxy }]) => {
+    const standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true });
+    const direct = { apiBase: standin.apiBase, mediaBase: standin.mediaBase };
+    const hop = await startFaultProxy(direct);
+    hop.inject({ pathPrefix: '/', fault: { kind: 'slow', delayMs: Number(process.argv[1]) } });
+    console.log(JSON.stringify({ direct, delayed: { apiBase: hop.apiBase, mediaBase: hop.mediaBase } }));
+  },
+);
 `;
 
-export function startStandinProcess(): Promise<StandinProcess> {
-  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', '-e', CHILD], {
-    cwd: process.cwd(),
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+export function startStandinProcess(linkDelayMs: number): Promise<StandinProcess> {
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', '-e', CHILD, String(linkDelayMs)],
+    { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
+  );
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
     const lines = createInterface({ input: child.stdout! });
     lines.once('line', (line) => {
-      const { apiBase, mediaBase } = JSON.parse(line) as { apiBase: string; mediaBase: string };
+      const { direct, delayed } = JSON.parse(line) as { direct: Bases; delayed: Bases };
       resolve({
-        apiBase,
-        mediaBase,
+        direct,
+        delayed,
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');

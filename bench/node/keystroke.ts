@@ -38,15 +38,23 @@ function main() {
     plain.dispatch({ type: 'TICK' });
   };
 
+  // What any action costs on the production store: every stage and all three slice reducers.
+  const noop = () => {
+    store.dispatch({ type: 'BENCH_NOTHING' });
+  };
+
   for (let i = 0; i < 5000; i += 1) {
     keystroke(i);
     bare();
+    noop();
   }
   const keystrokes: number[] = [];
   const bares: number[] = [];
+  const noops: number[] = [];
   for (let sample = 0; sample < SAMPLES; sample += 1) {
     keystrokes.push(timeBatch(keystroke, sample * BATCH));
     bares.push(timeBatch(bare, 0));
+    noops.push(timeBatch(noop, 0));
   }
 
   const state = store.getState();
@@ -56,6 +64,7 @@ function main() {
   const keyMedian = median(keystrokes);
   const keyP99 = percentile(keystrokes, 99);
   const bareMedian = median(bares);
+  const noopMedian = median(noops);
   const ratio = keyMedian / bareMedian;
   const figures: Figure[] = [
     {
@@ -73,6 +82,12 @@ function main() {
       baseline: `bare dispatch p99 ${round(percentile(bares, 99) * 1000, 3)} µs`,
       target: `< ${round(FRAME_MS * 10, 0)} µs (1 % of a frame)`,
       pass: keyP99 < FRAME_MS / 100,
+    },
+    {
+      name: 'Keystroke: floor of three dispatches (no-op actions, production store) vs a bare dispatch',
+      value: round((3 * noopMedian) / bareMedian, 2),
+      unit: '×',
+      baseline: `one no-op dispatch ${round(noopMedian * 1000, 3)} µs`,
     },
   ];
   writeFigures('keystroke', figures);

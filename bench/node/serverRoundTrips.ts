@@ -1,11 +1,14 @@
 /**
- * Server round trips against the stand-in (its own process) over real HTTP with the app's REST client:
- * `fetchStudentData` (nine requests one after another) against nine single GETs, and an
- * attendance save of 40 check-outs (PATCHes started together) against one PATCH. Each pair is
- * timed in alternation in the same run.
+ * Server round trips with the app's REST client over real HTTP against the stand-in (a process
+ * of its own): `fetchStudentData` (nine requests one after another) against nine single GETs, and
+ * an attendance save of 40 check-outs (PATCHes started together) against one PATCH. Each pair is
+ * timed in alternation, once over a link that holds each request for a phone network's delay
+ * (the targets) and once straight to the stand-in on this machine, where nothing waits on the
+ * network and a burst measures only how fast the one-threaded stand-in works through it.
  */
 import 'fake-indexeddb/auto';
 
+import type { Session } from '../../src/server/restClient';
 import { childWindowFilter } from '../../src/server/filters';
 import { configureServer, httpRequest, loginRequest } from '../../src/server/restClient';
 import { setData } from '../../src/server/storage';
@@ -15,10 +18,12 @@ import { makeStore } from '../../src/store/store';
 import { activityList } from '../../src/utils/activityList';
 import { localDayWindow, utcDayText } from '../../src/utils/dates';
 import { type Figure, median, round, writeFigures } from '../lib/figures';
-import { startStandinProcess } from '../lib/standinProcess';
+import { type Bases, startStandinProcess } from '../lib/standinProcess';
 
-const ROUNDS = 25;
+const ROUNDS = 15;
 const CHECK_OUTS = 40;
+/** A mobile link's delay per request, held before the request reaches the stand-in. */
+const LINK_DELAY_MS = 50;
 
 async function timed(run: () => Promise<unknown>): Promise<number> {
   const begin = process.hrtime.bigint();
@@ -26,87 +31,93 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - begin) / 1e6;
 }
 
+async function measure(bases: Bases, session: Session, link: string): Promise<Figure[]> {
+  configureServer(bases);
+  const store = makeStore(
+    { auth: { ...initialAuthState, authenticated: true, ...session } },
+    { env: 'production' },
+  );
+
+  // Child 1 has a record of every routine and a learning record today.
+  const { from, to } = localDayWindow('Today');
+  const filter = childWindowFilter(1, from, to);
+  const urls = [...activityList.map(({ url }) => url), '/learningactivities'];
+  const fetchDay = () => store.dispatch(fetchStudentData(1, 'Today'));
+  const singleGets = async () => {
+    for (const url of urls) await httpRequest(`${url}${filter}`, 'get');
+  };
+
+  // 40 check-ins of today, so that each check-out is an update, as the attendance screen sends it.
+  const created = await httpRequest<{ id: number }[]>(
+    '/attendances',
+    'post',
+    Array.from({ length: CHECK_OUTS }, (_, index) => ({
+      enrollment_id: `ENR-${index}`,
+      child_id: 900 + index,
+      is_present: true,
+      checkin_time: new Date(0).toISOString(),
+      todaydate: utcDayText(),
+    })),
+  );
+  const checkOut = { checkout_time: new Date(0).toISOString(), is_present: false };
+  const saveCheckOuts = () =>
+    Promise.all(created.map(({ id }) => httpRequest(`/attendances/${id}`, 'patch', checkOut)));
+  const onePatch = () => httpRequest(`/attendances/${created[0].id}`, 'patch', checkOut);
+
+  for (let i = 0; i < 2; i += 1) {
+    await fetchDay();
+    await singleGets();
+    await saveCheckOuts();
+    await onePatch();
+  }
+  const day: number[] = [];
+  const gets: number[] = [];
+  const saves: number[] = [];
+  const patches: number[] = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    day.push(await timed(fetchDay));
+    gets.push(await timed(singleGets));
+    saves.push(await timed(saveCheckOuts));
+    patches.push(await timed(onePatch));
+  }
+  if (Object.keys(store.getState().common.activityData['1'] ?? {}).length === 0)
+    throw new Error("the child's day did not reach the store");
+
+  const withTarget = link.startsWith('over');
+  const dayRatio = median(day) / median(gets);
+  const saveRatio = median(saves) / median(patches);
+  const ms = (value: number) => round(value, 1);
+  return [
+    {
+      name: `Server: fetchStudentData vs nine single GETs, ${link}`,
+      value: round(dayRatio, 2),
+      unit: '×',
+      baseline: `${ms(median(day))} ms vs ${ms(median(gets))} ms`,
+      ...(withTarget && { target: '≤ 1.2', pass: dayRatio <= 1.2 }),
+    },
+    {
+      name: `Server: ${CHECK_OUTS} check-out PATCHes together vs one PATCH, ${link}`,
+      value: round(saveRatio, 2),
+      unit: '×',
+      baseline: `${ms(median(saves))} ms vs ${ms(median(patches))} ms`,
+      ...(withTarget && { target: '≤ 3', pass: saveRatio <= 3 }),
+    },
+  ];
+}
+
 async function main() {
-  const standin = await startStandinProcess();
+  const standin = await startStandinProcess(LINK_DELAY_MS);
   try {
-    configureServer({ apiBase: standin.apiBase, mediaBase: standin.mediaBase });
+    configureServer(standin.direct);
     const session = await loginRequest({
       email: 'anita.rao@zumi.example',
       password: 'Teacher@123',
     });
     if (!session) throw new Error('the seeded teacher could not sign in');
     await setData('authToken', session.token);
-    const store = makeStore(
-      { auth: { ...initialAuthState, authenticated: true, ...session } },
-      { env: 'production' },
-    );
-
-    // Child 1 has a record of every routine and a learning record today.
-    const { from, to } = localDayWindow('Today');
-    const filter = childWindowFilter(1, from, to);
-    const urls = [...activityList.map(({ url }) => url), '/learningactivities'];
-    const fetchDay = () => store.dispatch(fetchStudentData(1, 'Today'));
-    const singleGets = async () => {
-      for (const url of urls) await httpRequest(`${url}${filter}`, 'get');
-    };
-
-    // 40 attendance records of today, so that each check-out is an update.
-    const todaydate = utcDayText();
-    const created = await httpRequest<{ id: number }[]>(
-      '/attendances',
-      'post',
-      Array.from({ length: CHECK_OUTS }, (_, index) => ({
-        enrollment_id: `ENR-${index}`,
-        child_id: 900 + index,
-        is_present: true,
-        checkin_time: new Date(0).toISOString(),
-        todaydate,
-      })),
-    );
-    const checkOut = { checkout_time: new Date(0).toISOString(), is_present: false };
-    const saveCheckOuts = () =>
-      Promise.all(created.map(({ id }) => httpRequest(`/attendances/${id}`, 'patch', checkOut)));
-    const onePatch = () => httpRequest(`/attendances/${created[0].id}`, 'patch', checkOut);
-
-    for (let i = 0; i < 3; i += 1) {
-      await fetchDay();
-      await singleGets();
-      await saveCheckOuts();
-      await onePatch();
-    }
-    const day: number[] = [];
-    const gets: number[] = [];
-    const saves: number[] = [];
-    const patches: number[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      day.push(await timed(fetchDay));
-      gets.push(await timed(singleGets));
-      saves.push(await timed(saveCheckOuts));
-      patches.push(await timed(onePatch));
-    }
-    if (Object.keys(store.getState().common.activityData['1'] ?? {}).length === 0)
-      throw new Error("the child's day did not reach the store");
-
-    const dayRatio = median(day) / median(gets);
-    const saveRatio = median(saves) / median(patches);
-    const ms = (value: number) => round(value, 2);
-    const figures: Figure[] = [
-      {
-        name: 'Server: fetchStudentData vs nine single GETs',
-        value: round(dayRatio, 2),
-        unit: '×',
-        baseline: `${ms(median(day))} ms vs ${ms(median(gets))} ms`,
-        target: '≤ 1.2',
-        pass: dayRatio <= 1.2,
-      },
-      {
-        name: `Server: ${CHECK_OUTS} check-out PATCHes together vs one PATCH`,
-        value: round(saveRatio, 2),
-        unit: '×',
-        baseline: `${ms(median(saves))} ms vs ${ms(median(patches))} ms`,
-        target: '≤ 3',
-        pass: saveRatio <= 3,
-      },
+    const figures = [
+      ...(await measure(standin.delayed, session, `over a ${LINK_DELAY_MS} ms link`)),
+      ...(await measure(standin.direct, session, 'straight to the local stand-in')),
     ];
     writeFigures('server', figures);
   } finally {

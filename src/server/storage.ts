@@ -1,17 +1,28 @@
 /**
  * The app's persistent key-value storage of texts, encrypted at rest by the platform store.
  * The phone's store cannot list its keys, so the wrapper keeps its own index of the keys it
- * wrote; clearStorage removes each of them. Operations run one at a time so the index stays true.
+ * wrote; clearStorage removes each of them. Changes run one at a time so the index stays true.
  */
 import { deleteSecureItem, readSecureItem, writeSecureItem } from './secureStore';
 
 const INDEX_KEY = 'zumi.storage-index';
 
+// Changes run one at a time, each after the reads asked for before it; reads wait for the
+// changes asked for before them but not for each other, so the requests of one save (every one
+// reads the token) are not held up in a line.
 let queue: Promise<unknown> = Promise.resolve();
+let readsSinceLastChange: Promise<unknown> = Promise.resolve();
 
 function inTurn<T>(operation: () => Promise<T>): Promise<T> {
-  const result = queue.then(operation, operation);
+  const result = Promise.all([queue, readsSinceLastChange]).then(operation, operation);
   queue = result.catch(() => undefined);
+  readsSinceLastChange = Promise.resolve();
+  return result;
+}
+
+function alongsideReads<T>(operation: () => Promise<T>): Promise<T> {
+  const result = queue.then(operation, operation);
+  readsSinceLastChange = Promise.all([readsSinceLastChange, result.catch(() => undefined)]);
   return result;
 }
 
@@ -47,7 +58,7 @@ export function setData(key: string, value: string): Promise<void> {
 
 /** The text stored under the key, or undefined when it is absent or cannot be read. */
 export function getData(key: string): Promise<string | undefined> {
-  return inTurn(async () => {
+  return alongsideReads(async () => {
     try {
       return (await readSecureItem(key)) ?? undefined;
     } catch {

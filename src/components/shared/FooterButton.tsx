@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Button, type ButtonProps } from '../base/Button';
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { useOnePressAtATime } from './useOnePressAtATime';
 
 export type FooterButtonProps = Omit<ButtonProps, 'title'> & {
   buttonText?: string;
@@ -11,17 +12,23 @@ export type FooterButtonProps = Omit<ButtonProps, 'title'> & {
   customTitleStyle?: StyleProp<TextStyle>;
 };
 
-/** The yellow call-to-action button at the foot of a screen. */
+/**
+ * The yellow call-to-action button at the foot of a screen. When its handler returns a promise
+ * (a submission), further presses are ignored until that has settled, so one press sends once.
+ */
 export function FooterButton({
   buttonText,
   floatingButton,
   customTitleStyle,
+  onPress,
   ...buttonProps
 }: FooterButtonProps) {
+  const pressOnce = useOnePressAtATime(onPress);
   return (
     <View style={floatingButton ? styles.floating : styles.inFlow} pointerEvents="box-none">
       <Button
         {...buttonProps}
+        onPress={pressOnce}
         title={buttonText ? buttonText.toUpperCase() : 'Button'}
         containerStyle={styles.container}
         buttonStyle={styles.button}

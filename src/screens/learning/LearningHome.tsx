@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -20,14 +20,13 @@ import {
   type SubjectRow,
   type WeekChoice,
 } from './learningPlan';
+import { FROM_STUDENT_CHOICE } from './learningSelection';
 import { SubjectList } from './SubjectList';
 import { ThemeInfo } from './ThemeInfo';
 import { transformSubjectData } from './transformSubjectData';
 import { WeekSelection } from './WeekSelection';
 
 export const NO_SUBJECT_SELECTED = 'Please select subjects!';
-/** The route marker of the student choice: coming back from it keeps the ticks. */
-export const FROM_STUDENT_CHOICE = 'SelectStudents';
 
 // The class of the subject list before any list was built for one.
 const NO_CLASS = Symbol('no class');
@@ -46,16 +45,11 @@ export function LearningHome({ navigation }: LearningHomeProps) {
     buildSubjectList(learningData, selectedWeek),
   );
   const [listClassId, setListClassId] = useState<unknown>(NO_CLASS);
-  // Taps read the rows from here, so two quick ticks both count.
-  const rows = useRef(subjects);
-  rows.current = subjects;
 
   const planLoaded = Object.keys(learningData).length > 0;
   // The class's plan arrived after the screen was made, or the class changed: start its list.
   if (selectedClassId !== listClassId && planLoaded && hasWeek(learningData, selectedWeek)) {
-    const fresh = buildSubjectList(learningData, selectedWeek);
-    rows.current = fresh;
-    setSubjects(fresh);
+    setSubjects(buildSubjectList(learningData, selectedWeek));
     setListClassId(selectedClassId);
   }
 
@@ -66,18 +60,14 @@ export function LearningHome({ navigation }: LearningHomeProps) {
         dispatch(setPreviousRoute(''));
         return;
       }
-      const fresh = buildSubjectList(common.learningData, common.selectedWeek);
-      rows.current = fresh;
-      setSubjects(fresh);
+      setSubjects(buildSubjectList(common.learningData, common.selectedWeek));
       dispatch(setSelectedSubjects([]));
     }, [dispatch, store]),
   );
 
   const onCheckBoxClick = (checked: boolean, index: number) => {
-    const next = rows.current.map((row, position) =>
-      position === index ? { ...row, checked } : row,
-    );
-    rows.current = next;
+    // Discrete taps are drawn one by one, so `subjects` is the list the teacher sees.
+    const next = subjects.map((row, position) => (position === index ? { ...row, checked } : row));
     setSubjects(next);
     dispatch(setSelectedSubjects(next.filter((row) => row.checked).map(transformSubjectData)));
   };
@@ -86,9 +76,7 @@ export function LearningHome({ navigation }: LearningHomeProps) {
     if (!week) return;
     const { common } = store.getState();
     dispatch(setSelectedWeek(week.code));
-    const fresh = buildSubjectList(common.learningData, week.code);
-    rows.current = fresh;
-    setSubjects(fresh);
+    setSubjects(buildSubjectList(common.learningData, week.code));
     if (common.selectedSubjects.length > 0) dispatch(setSelectedSubjects([]));
     setListClassId(common.selectedClassId);
   };

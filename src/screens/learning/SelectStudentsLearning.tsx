@@ -13,9 +13,9 @@ import type { ChildProfile } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../activities/studentSelection';
-import { FROM_STUDENT_CHOICE } from './LearningHome';
 import {
   ABSENT_REFUSED,
+  FROM_STUDENT_CHOICE,
   isAbsent,
   isSelectAllShown,
   NONE_SELECTED,

@@ -3,6 +3,9 @@ import { attendanceStatus } from '../../components/tiles/childRecords';
 import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 
+/** The route marker of the student choice: coming back from it keeps the home's ticks. */
+export const FROM_STUDENT_CHOICE = 'SelectStudents';
+
 export const ABSENT_REFUSED = "Absent students can't be selected!";
 export const NONE_SELECTED = 'Please select students!';
 
