@@ -26,7 +26,9 @@ export function button(page: Page, name: string | RegExp): Locator {
 }
 
 export async function idle(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await page
+    .getByRole('progressbar', { name: 'Loading', exact: true })
+    .waitFor({ state: 'detached' });
 }
 
 export function toast(page: Page, text: string): Locator {

@@ -1,14 +1,14 @@
 /**
  * The production web build against a blank Expo web app built by the same toolchain: JavaScript
  * size (gzip), what the first load fetches, which icon fonts are shipped and loaded, and the cold
- * load to an interactive first screen in headless chromium, with and without 4× CPU throttling.
- * Usage: web/webLoad.ts APP_DIR BLANK_DIR
+ * load to an interactive first screen in headless chromium, without and with 4× CPU throttling.
+ * Usage: webLoad.ts APP_DIR BLANK_DIR
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { startStandin } from '../../standin/src/server';
 import { type Figure, median, round, writeFigures } from '../lib/figures';
@@ -23,6 +23,12 @@ const USED_FONT_FAMILIES = [
   'Foundation',
   'Feather',
 ];
+
+declare global {
+  interface Window {
+    benchReadyAt?: number;
+  }
+}
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -46,18 +52,39 @@ function fontFiles(dir: string): string[] {
 const familyOf = (file: string) =>
   /([^/]+?)(\.[0-9a-f]{32})?\.(ttf|otf|woff2?)$/.exec(file)?.[1] ?? file;
 
+interface Screen {
+  url: string;
+  /** The text of the first screen's control (or content) that shows it is there. */
+  text: string;
+}
+
 interface Load {
+  /** From the start of the navigation until the text was added to the page. */
   ms: number;
   bytes: Record<string, number>;
   fonts: string[];
 }
 
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  ready: (page: Page) => Promise<void>,
-  throttle: number,
-): Promise<Load> {
+/**
+ * In the page: notes the moment at which `text` is first added to the document, so that the
+ * figure does not depend on how often the test driver polls.
+ */
+function watchForText(text: string) {
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node.textContent?.includes(text)) {
+          window.benchReadyAt = performance.now();
+          observer.disconnect();
+          return;
+        }
+      }
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+async function coldLoad(browser: Browser, screen: Screen, throttle: number): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
     const page = await context.newPage();
@@ -76,11 +103,13 @@ async function coldLoad(
       const kind = kinds.get(event.requestId) ?? 'Other';
       bytes[kind] = (bytes[kind] ?? 0) + event.encodedDataLength;
     });
-    const begin = performance.now();
-    await page.goto(url);
-    await ready(page);
-    const ms = performance.now() - begin;
-    // Let late requests that the first screen started (fonts, pictures) finish and be counted.
+    await page.addInitScript(watchForText, screen.text);
+    await page.goto(screen.url);
+    await page.waitForFunction(() => window.benchReadyAt !== undefined, null, { timeout: 60_000 });
+    // Interactive: visible, stable, enabled and not covered by anything.
+    await page.getByText(screen.text, { exact: true }).click({ trial: true, timeout: 60_000 });
+    const ms = await page.evaluate(() => window.benchReadyAt!);
+    // Let the requests that the first screen started (fonts, pictures) finish and be counted.
     await page.waitForLoadState('networkidle');
     return { ms, bytes, fonts };
   } finally {
@@ -88,17 +117,18 @@ async function coldLoad(
   }
 }
 
-const appReady = (page: Page) =>
-  page.getByRole('button', { name: 'LOGIN' }).click({ trial: true, timeout: 60_000 });
-const blankReady = (page: Page) =>
-  page
-    .getByText('Open up App.tsx to start working on your app!')
-    .click({ trial: true, timeout: 60_000 });
+const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
+const total = (bytes: Record<string, number>) => Object.values(bytes).reduce((a, b) => a + b, 0);
 
 async function main() {
   const [appDir, blankDir] = process.argv.slice(2);
   const app = await startStandin({ port: 0, webDir: appDir });
   const blank = await startStandin({ port: 0, webDir: blankDir, seed: false });
+  const appScreen: Screen = { url: `${app.url}/`, text: 'LOGIN' };
+  const blankScreen: Screen = {
+    url: `${blank.url}/`,
+    text: 'Open up App.tsx to start working on your app!',
+  };
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
@@ -107,7 +137,6 @@ async function main() {
     const figures: Figure[] = [];
     const appJs = jsGzipBytes(appDir);
     const blankJs = jsGzipBytes(blankDir);
-    const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
     figures.push({
       name: 'Web: production JavaScript (gzip) vs blank app',
       value: round(appJs / blankJs, 2),
@@ -117,47 +146,47 @@ async function main() {
       pass: appJs <= 3 * blankJs,
     });
 
-    const results: Record<string, Load[]> = {};
     for (const throttle of [1, THROTTLE]) {
       const appLoads: Load[] = [];
       const blankLoads: Load[] = [];
-      await coldLoad(browser, `${app.url}/`, appReady, throttle);
-      await coldLoad(browser, `${blank.url}/`, blankReady, throttle);
+      await coldLoad(browser, appScreen, throttle);
+      await coldLoad(browser, blankScreen, throttle);
       for (let i = 0; i < LOADS; i += 1) {
-        appLoads.push(await coldLoad(browser, `${app.url}/`, appReady, throttle));
-        blankLoads.push(await coldLoad(browser, `${blank.url}/`, blankReady, throttle));
+        appLoads.push(await coldLoad(browser, appScreen, throttle));
+        blankLoads.push(await coldLoad(browser, blankScreen, throttle));
       }
-      results[`app${throttle}`] = appLoads;
-      const ratio = median(appLoads.map((l) => l.ms)) / median(blankLoads.map((l) => l.ms));
+      const appMs = median(appLoads.map((load) => load.ms));
+      const blankMs = median(blankLoads.map((load) => load.ms));
       figures.push({
         name: `Web: cold load to interactive sign-in vs blank app${throttle > 1 ? `, ${throttle}× CPU throttling` : ''}`,
-        value: round(ratio, 2),
+        value: round(appMs / blankMs, 2),
         unit: '×',
-        baseline: `${round(median(appLoads.map((l) => l.ms)), 0)} ms vs ${round(median(blankLoads.map((l) => l.ms)), 0)} ms`,
+        baseline: `${round(appMs, 0)} ms vs ${round(blankMs, 0)} ms`,
         target: '≤ 1.5',
-        pass: ratio <= 1.5,
+        pass: appMs <= 1.5 * blankMs,
       });
-      if (throttle === 1) {
-        const sum = (bytes: Record<string, number>) =>
-          Object.values(bytes).reduce((a, b) => a + b, 0);
-        const first = appLoads[0].bytes;
-        figures.push({
-          name: 'Web: first-load bytes of the sign-in screen (JS, fonts, pictures)',
-          value: round(sum(first) / 1024, 1),
-          unit: 'KiB',
-          baseline: `JS ${kib(first.Script ?? 0)}, fonts ${kib(first.Font ?? 0)}, pictures ${kib(first.Image ?? 0)}; blank app ${kib(sum(blankLoads[0].bytes))}`,
-        });
-        const shipped = fontFiles(appDir).map(familyOf);
-        const unused = shipped.filter((family) => !USED_FONT_FAMILIES.includes(family));
-        const loaded = [...new Set(appLoads[0].fonts.map(familyOf))];
-        figures.push({
-          name: 'Web: icon fonts shipped / loaded by the sign-in screen',
-          value: `${shipped.length} / ${loaded.length}`,
-          baseline: `shipped: ${shipped.join(', ') || 'none'}; loaded: ${loaded.join(', ') || 'none'}`,
-          target: 'only used families',
-          pass: unused.length === 0 && loaded.every((family) => shipped.includes(family)),
-        });
-      }
+      if (throttle > 1) continue;
+
+      const first = appLoads[0].bytes;
+      figures.push({
+        name: 'Web: first-load bytes of the sign-in screen (JS, fonts, pictures)',
+        value: round(total(first) / 1024, 1),
+        unit: 'KiB',
+        baseline:
+          `JS ${kib(first.Script ?? 0)}, fonts ${kib(first.Font ?? 0)}, ` +
+          `pictures ${kib(first.Image ?? 0)}; blank app ${kib(total(blankLoads[0].bytes))}`,
+      });
+      const shipped = fontFiles(appDir).map(familyOf);
+      const loaded = [...new Set(appLoads[0].fonts.map(familyOf))];
+      figures.push({
+        name: 'Web: icon fonts shipped / loaded by the sign-in screen',
+        value: `${shipped.length} / ${loaded.length}`,
+        baseline: `shipped: ${shipped.join(', ') || 'none'}; loaded: ${loaded.join(', ') || 'none'}`,
+        target: 'only used families',
+        pass:
+          shipped.every((family) => USED_FONT_FAMILIES.includes(family)) &&
+          loaded.every((family) => shipped.includes(family)),
+      });
     }
     writeFigures('web', figures);
   } finally {

@@ -30,5 +30,5 @@ export { SelectStudentAvatar } from './tiles/SelectStudentAvatar';
 export type { SelectStudentAvatarProps } from './tiles/SelectStudentAvatar';
 export { StudentListAvatar } from './tiles/StudentListAvatar';
 export type { StudentListAvatarProps } from './tiles/StudentListAvatar';
-export { attendanceStatus } from './tiles/childRecords';
+
 export type { ChildTileRecord } from './tiles/childRecords';

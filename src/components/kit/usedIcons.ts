@@ -17,6 +17,8 @@ export const usedIcons: readonly (readonly [IconType, string])[] = [
   ['material', 'add'],
   ['material', 'check-box'],
   ['material', 'check-box-outline-blank'],
+  ['material', 'keyboard-arrow-down'],
+  ['material', 'keyboard-arrow-up'],
   ['material-community', 'calendar'],
   ['material-community', 'logout'],
   ['material-community', 'food-apple'],

@@ -37,7 +37,7 @@ export function CustomButtonGroup<T extends Choice>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(nextSelection(item, selectedValue, selectMultiple))}
       style={[styles.pill, { width }, selected && styles.selected]}
     >

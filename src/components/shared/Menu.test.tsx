@@ -80,3 +80,16 @@ test('choosing a class loads it and the title follows once it is selected', asyn
   );
   expect(store.getState().common.studentsById).toHaveProperty('Child of 7');
 });
+
+test('classes the server sent without a name are listed and titled by their id', () => {
+  const store = renderMenu({ selectedClassId: 4 });
+  act(() => {
+    store.dispatch(fetchClassSuccess([{ id: 4 }, { id: 5, type: null }, { id: 6, type: ' ' }]));
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Class 4' }));
+  expect(screen.getAllByRole('menuitem').map((entry) => entry.props.accessibilityLabel)).toEqual([
+    'Class 4',
+    'Class 5',
+    'Class 6',
+  ]);
+});

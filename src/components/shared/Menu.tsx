@@ -6,7 +6,7 @@ import type { AppDispatch, RootState } from '../../store/store';
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
-import { classMenuEntries, classMenuTitle } from './classMenuModel';
+import { classLabel, classMenuEntries, classMenuTitle } from './classMenuModel';
 import { DropDownMenu } from './DropDownMenu';
 
 /** The class selector of the Home header: shows the chosen class and switches to another. */
@@ -38,7 +38,7 @@ export function Menu() {
           <Pressable
             key={String(classroom.id)}
             accessibilityRole="menuitem"
-            accessibilityLabel={String(classroom.type)}
+            accessibilityLabel={classLabel(classroom)}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             onPress={() => {
               // A failed load is already shown to the teacher as a toast.
@@ -46,7 +46,7 @@ export function Menu() {
               close();
             }}
           >
-            <RNText style={styles.entryText}>{String(classroom.type)}</RNText>
+            <RNText style={styles.entryText}>{classLabel(classroom)}</RNText>
           </Pressable>
         ))
       }

@@ -2,7 +2,13 @@ type Classroom = { id?: unknown; type?: unknown };
 
 export const NO_CLASS_TITLE = 'Select Class';
 
-/** The `type` of the selected class, or "Select Class" when none is selected or known. */
+/** A class's name as shown; a class the server sent without one is told apart by its id. */
+export function classLabel(classroom: Classroom): string {
+  const name = typeof classroom.type === 'string' ? classroom.type.trim() : '';
+  return name !== '' ? (classroom.type as string) : `Class ${String(classroom.id)}`;
+}
+
+/** The name of the selected class, or "Select Class" when none is selected or known. */
 export function classMenuTitle(
   classesById: Readonly<Record<string, Classroom>>,
   selectedClassId: unknown,
@@ -13,7 +19,7 @@ export function classMenuTitle(
   const chosen = Object.values(classesById).find(
     (record) => String(record.id) === String(selectedClassId),
   );
-  return chosen ? String(chosen.type ?? '') : NO_CLASS_TITLE;
+  return chosen ? classLabel(chosen) : NO_CLASS_TITLE;
 }
 
 function compareIds(a: unknown, b: unknown): number {

@@ -46,7 +46,7 @@ export function SelectStudentAvatar<T extends ChildTileRecord>({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={item.name}
-            accessibilityState={{ selected: true }}
+            aria-selected
             onPress={() => onUnSelect(item)}
             style={[styles.layer, round]}
             testID="selected-layer"

@@ -2,7 +2,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { moderateScale, verticalScale } from '../theme/scaling';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
-import { attendanceStatus } from './childRecords';
+import { attendanceStatus } from '../../store/common/attendanceStatus';
 
 export const badgeColors: Record<AttendanceStatus, string> = {
   Absent: '#F25870',

@@ -6,14 +6,9 @@ import { StudentSelect } from '../../components/shared/StudentSelect';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
+import { withoutChild } from '../../store/common/withoutChild';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
-import {
-  ABSENT_REFUSED,
-  activityNameOf,
-  NONE_SELECTED,
-  withChild,
-  withoutChild,
-} from './studentSelection';
+import { ABSENT_REFUSED, activityNameOf, NONE_SELECTED, withChild } from './studentSelection';
 
 type SelectStudentsProps = {
   navigation: { navigate: (name: string, params?: object) => void };

@@ -1,7 +1,7 @@
 /** The rules of the children's selection for a routine. */
 import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
-import { attendanceStatus } from '../../components/tiles/childRecords';
+import { attendanceStatus } from '../../store/common/attendanceStatus';
 
 export const ABSENT_REFUSED = "Absent students can't be selected!";
 export const NONE_SELECTED = 'Please select student/s!';
@@ -23,11 +23,4 @@ export function withChild(
   child: ChildProfile,
 ): SelectedStudent[] | null {
   return mayChoose(activityName, child) ? [...selection, toSelectedStudent(child)] : null;
-}
-
-export function withoutChild(
-  selection: readonly SelectedStudent[],
-  child: ChildProfile,
-): SelectedStudent[] {
-  return selection.filter((entry) => entry.child_id !== child.id);
 }

@@ -12,7 +12,7 @@ import { setPreviousRoute, setSelectedStudents } from '../../store/common/common
 import type { ChildProfile } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
-import { withoutChild } from '../activities/studentSelection';
+import { withoutChild } from '../../store/common/withoutChild';
 import {
   ABSENT_REFUSED,
   FROM_STUDENT_CHOICE,

@@ -1,5 +1,5 @@
 /** The rules of the children's choice for a learning entry: absent children stay out. */
-import { attendanceStatus } from '../../components/tiles/childRecords';
+import { attendanceStatus } from '../../store/common/attendanceStatus';
 import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 

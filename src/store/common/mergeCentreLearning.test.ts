@@ -14,6 +14,12 @@ test.each<
   ['both absent', undefined, undefined, {}],
   ['a title with empty lists on both sides is left out', { Art: [] }, { Art: [] }, {}],
   [
+    'holes in a list are no entries',
+    { Art: [null, 1] },
+    { Art: [null], Sand: [null] },
+    { Art: [1] },
+  ],
+  [
     'general titles first, then the centre-only ones, each once',
     { Math: [1], Art: [2] },
     { Sand: [3], Math: [4] },

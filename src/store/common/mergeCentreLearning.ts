@@ -1,8 +1,11 @@
 type EntriesBySubject = Record<string, unknown> | null | undefined;
 
+// A hole in a server's list (null) is no entry: the daily report reads each entry's fields.
 function filledList(map: EntriesBySubject, title: string): unknown[] | undefined {
   const list = map?.[title];
-  return Array.isArray(list) && list.length > 0 ? list : undefined;
+  if (!Array.isArray(list)) return undefined;
+  const entries = list.filter((entry) => entry !== null && entry !== undefined);
+  return entries.length > 0 ? entries : undefined;
 }
 
 /**

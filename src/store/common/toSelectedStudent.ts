@@ -1,4 +1,4 @@
-import { attendanceStatus } from '../../components/tiles/childRecords';
+import { attendanceStatus } from './attendanceStatus';
 import type { ChildProfile, SelectedStudent } from './commonModel';
 
 /** The selection entry of a child, as every selection flow (routine, attendance, learning) keeps it. */
