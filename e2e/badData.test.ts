@@ -177,21 +177,31 @@ test('classes without a name and children without a photo or attendance fields',
   assertNoPageErrors();
 });
 
-for (const absence of ABSENT) {
-  test(`learning data whose learning_description is ${absence} still offers its subjects`, async () => {
-    let first = true;
-    page = await pageWith({
-      learningdata: (plan) => {
-        for (const [index, record] of plan.entries()) {
-          // Every other record also lost the list inside the description.
-          if (index % 2 === 0) drop(record, 'learning_description', absence);
-          else drop(record.learning_description ?? {}, 'data', absence);
-        }
-        first = false;
-      },
-    });
+// Broken entries inside a subject's description: holes, wrong types, missing names and items.
+const BROKEN_ENTRIES = [
+  null,
+  { LearningCentreCode: ' general ', LearningCentreData: [null, 'Warm-up', 7] },
+  { LearningCentreCode: 5, LearningCentreName: null, LearningCentreData: null },
+  { LearningCentreName: 'Sand Pit', LearningCentreData: ['Digging', null] },
+  'general',
+];
+
+const PLAN_CASES: [string, (record: StoredRecord, index: number) => void][] = [
+  ...ABSENT.map((absence): [string, (record: StoredRecord, index: number) => void] => [
+    absence,
+    (record, index) => {
+      // Every other record keeps its description but lost the list inside it.
+      if (index % 2 === 0) drop(record, 'learning_description', absence);
+      else drop(record.learning_description ?? {}, 'data', absence);
+    },
+  ]),
+  ['holding broken entries', (record) => (record.learning_description = { data: BROKEN_ENTRIES })],
+];
+
+for (const [name, damage] of PLAN_CASES) {
+  test(`learning data whose learning_description is ${name} still offers its subjects`, async () => {
+    page = await pageWith({ learningdata: (plan) => plan.forEach(damage) });
     await signIn(page);
-    assert.equal(first, false, 'the plan was fetched');
     await page.getByRole('tab', { name: 'Learning' }).click();
     const home = learningScreen(page, 'learning-home');
     await home.getByRole('button', { name: 'Week 3', exact: true }).click();
@@ -199,7 +209,7 @@ for (const absence of ABSENT) {
     assert.ok((await subjects.count()) > 0);
     await subjects.first().click();
     await subjects.nth(1).click();
-    await screenshot(page, `bad-data-learning-home-${absence}`);
+    await screenshot(page, `bad-data-learning-home-${name.replaceAll(' ', '-')}`);
     await home.getByRole('button', { name: 'NEXT', exact: true }).click();
     const choice = learningScreen(page, 'select-students-learning');
     await choice
@@ -209,8 +219,8 @@ for (const absence of ABSENT) {
     await choice.getByRole('button', { name: 'NEXT', exact: true }).click();
     const form = learningScreen(page, 'learning-form');
     for (const accordion of await form.getByTestId(/^accordion-/).all()) await accordion.click();
-    await screenshot(page, `bad-data-learning-form-${absence}`);
-    // Subjects without diary items or centres block nothing.
+    for (const box of await form.getByRole('checkbox').all()) await box.click();
+    await screenshot(page, `bad-data-learning-form-${name.replaceAll(' ', '-')}`);
     const stored = records(app, 'learningactivities').length;
     await learningSubmit(page).click();
     await expectLearningSaved(page);

@@ -34,7 +34,7 @@ export function DialogHost() {
           aria-label={request.title ?? request.message}
         >
           {!!request.title && <Text style={styles.title}>{request.title}</Text>}
-          <Text style={styles.message}>{request.message}</Text>
+          {!!request.message && <Text style={styles.message}>{request.message}</Text>}
           <View style={styles.buttons}>
             {request.buttons.map((button) => (
               <Pressable

@@ -44,3 +44,16 @@ export function showConfirm(options: {
     ],
   });
 }
+
+/** A modal choice among a few actions and Cancel; `onCancel` runs when Cancel is pressed. */
+export function showChoice(options: {
+  title: string;
+  choices: { text: string; onPress: () => void }[];
+  onCancel?: () => void;
+}): void {
+  presenter?.({
+    title: options.title,
+    message: '',
+    buttons: [...options.choices, { text: 'Cancel', style: 'cancel', onPress: options.onCancel }],
+  });
+}

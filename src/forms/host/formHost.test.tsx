@@ -8,6 +8,7 @@ import type { DTPickerProps } from '../../components/base/dtPickerTypes';
 import { loadIconFonts } from '../../components/testing/loadIconFonts';
 import { uploadFile } from '../../server/restClient';
 import { setData } from '../../server/storage';
+import { setDialogPresenter, type DialogRequest } from '../../services/dialogs';
 import { initialCommonState } from '../../store/common/commonReducer';
 import { setFieldProperty } from '../../store/form/formActions';
 import { setClock } from '../../utils/clock';
@@ -192,12 +193,26 @@ describe('pictures', () => {
     }));
   });
 
+  // The phone shows "Select Picture" as a system dialog; the tests press its buttons directly.
+  let dialogs: DialogRequest[] = [];
+  beforeEach(() => {
+    dialogs = [];
+    setDialogPresenter((request) => dialogs.push(request));
+  });
+  afterEach(() => setDialogPresenter(null));
+
+  async function pressInDialog(text: string) {
+    const request = dialogs.pop();
+    expect(request?.title).toBe('Select Picture');
+    await act(async () => {
+      request?.buttons.find((button) => button.text === text)?.onPress?.();
+    });
+  }
+
   async function addPicture(n: number, source = 'Choose from Library…') {
     jest.mocked(pickPicture).mockResolvedValueOnce(picked(n));
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: source }));
-    });
+    await pressInDialog(source);
   }
 
   test('the newest picture comes first, and removing one keeps the others in order', async () => {
@@ -250,9 +265,12 @@ describe('pictures', () => {
     expect(field('photo')?.value).toEqual([stored(5)]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
-    expect(screen.getByText('Select Picture')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByText('Select Picture')).toBeNull();
+    expect(dialogs[0].buttons.map((button) => button.text)).toEqual([
+      'Take Photo…',
+      'Choose from Library…',
+      'Cancel',
+    ]);
+    await pressInDialog('Cancel');
     expect(pickPicture).toHaveBeenCalledTimes(1);
   });
 
@@ -264,9 +282,7 @@ describe('pictures', () => {
     await screen.findByText('No photos selected');
     jest.mocked(pickPicture).mockResolvedValueOnce(outcome);
     fireEvent.press(screen.getByRole('button', { name: 'Add picture' }));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Choose from Library…' }));
-    });
+    await pressInDialog('Choose from Library…');
     await waitFor(() => expect(pickPicture).toHaveBeenCalledWith('library'));
     expect(uploadFile).not.toHaveBeenCalled();
     expect(field('photo')?.value).toBeUndefined();

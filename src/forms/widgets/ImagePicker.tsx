@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -8,15 +7,20 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ImageList } from '../../components/shared/ImageList';
 import { debugLog } from '../../server/debugLog';
 import { uploadFile } from '../../server/restClient';
+import { showChoice } from '../../services/dialogs';
 import { toggleLoader } from '../../store/common/commonActions';
 import type { AppDispatch } from '../../store/store';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { PICTURE_SOURCES, pickPicture } from './pickPicture';
 import type { PictureSource } from './pickPicture.types';
-import { PictureSourceDialog } from './PictureSourceDialog';
 import { uploadCentreId } from './uploadCentreId';
 
 const UPLOAD_TYPE = 'activity';
+
+const SOURCE_LABELS: Record<PictureSource, string> = {
+  camera: 'Take Photo…',
+  library: 'Choose from Library…',
+};
 
 function imageList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((uri): uri is string => typeof uri === 'string') : [];
@@ -35,11 +39,9 @@ export function ImagePicker({
   value,
 }: FieldWidgetProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const [choosingSource, setChoosingSource] = useState(false);
   const images = imageList(value);
 
   const addPicture = async (source: PictureSource) => {
-    setChoosingSource(false);
     const before = images;
     const outcome = await pickPicture(source);
     if (outcome.kind === 'cancelled') {
@@ -67,12 +69,18 @@ export function ImagePicker({
   };
 
   const openPicker = () => {
-    if (PICTURE_SOURCES.length === 1) void addPicture(PICTURE_SOURCES[0]);
-    else setChoosingSource(true);
-  };
-  const cancelPicker = () => {
-    setChoosingSource(false);
-    debugLog('User cancelled image picker');
+    if (PICTURE_SOURCES.length === 1) {
+      void addPicture(PICTURE_SOURCES[0]);
+      return;
+    }
+    showChoice({
+      title: 'Select Picture',
+      choices: PICTURE_SOURCES.map((source) => ({
+        text: SOURCE_LABELS[source],
+        onPress: () => void addPicture(source),
+      })),
+      onCancel: () => debugLog('User cancelled image picker'),
+    });
   };
 
   const remove = (position: number) =>
@@ -83,36 +91,27 @@ export function ImagePicker({
     );
 
   return (
-    <>
-      <ActivityFieldLayout
-        label={label}
-        required={required}
-        placeholder={placeholder}
-        value={images.length}
-        noDivider={noDivider}
-        errorMessage={errorMessage}
-        iconProps={{ name: 'camera-alt', type: 'material', accessibilityLabel: 'Add picture' }}
-        onIconPress={openPicker}
-      >
-        <GenericList
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.strip}
-          data={images}
-          keyExtractor={(uri, index) => `${index}-${uri}`}
-          renderItem={({ item, index }) =>
-            isBlankCell(item) ? null : <ImageList source={item} removeFile={() => remove(index)} />
-          }
-        />
-      </ActivityFieldLayout>
-      {choosingSource && (
-        <PictureSourceDialog
-          sources={PICTURE_SOURCES}
-          onChoose={addPicture}
-          onCancel={cancelPicker}
-        />
-      )}
-    </>
+    <ActivityFieldLayout
+      label={label}
+      required={required}
+      placeholder={placeholder}
+      value={images.length}
+      noDivider={noDivider}
+      errorMessage={errorMessage}
+      iconProps={{ name: 'camera-alt', type: 'material', accessibilityLabel: 'Add picture' }}
+      onIconPress={openPicker}
+    >
+      <GenericList
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        data={images}
+        keyExtractor={(uri, index) => `${index}-${uri}`}
+        renderItem={({ item, index }) =>
+          isBlankCell(item) ? null : <ImageList source={item} removeFile={() => remove(index)} />
+        }
+      />
+    </ActivityFieldLayout>
   );
 }
 

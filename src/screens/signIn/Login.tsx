@@ -4,6 +4,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button } from '../../components/base/Button';
+import { useOnePressAtATime } from '../../components/shared/useOnePressAtATime';
 import { Icon } from '../../components/base/Icon';
 import { Input } from '../../components/base/Input';
 import { colors } from '../../components/theme/colors';
@@ -54,16 +55,17 @@ export function Login(_props: Props) {
     { borderColor: messages[field] ? colors.error : 'transparent' },
   ];
 
-  const submit = () => {
+  // One sign-in at a time: taps that come before the loader's overlay would sign in again.
+  const submit = useOnePressAtATime(() => {
     if (allFieldsPass(values)) {
       setMessages({});
       // The toasts of the REST client have told the teacher what went wrong.
-      dispatch(login({ ...form, ...values })).catch(() => undefined);
-      return;
+      return dispatch(login({ ...form, ...values })).catch(() => undefined);
     }
     setMessages(messagesAfterRefusedSubmit(values));
     showToast('Remove errors and try again');
-  };
+    return undefined;
+  });
 
   return (
     <AuthBackground>

@@ -1,0 +1,12 @@
+// Metro's settings for every platform: Expo's defaults, with requires inlined so that a module
+// runs when it is first used rather than all at start-up (the sign-in screen needs few of them).
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = expoTransformOptions ? await expoTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+module.exports = config;
