@@ -11,12 +11,12 @@ import {
   attendanceHome,
   button,
   expectLearningSaved,
+  fillSignIn,
   idle,
   learningScreen,
   learningSubmit,
   playgroupChild,
   records,
-  signedInPage,
   type StoredRecord,
 } from './teacherSteps';
 
@@ -84,9 +84,7 @@ async function pageWith(rewrites: Record<string, (records: StoredRecord[]) => vo
 }
 
 async function signIn(target: Page): Promise<void> {
-  target.setDefaultTimeout(15_000);
-  await target.getByPlaceholder('Enter official ZUMI email').fill('anita.rao@zumi.example');
-  await target.getByPlaceholder('Password', { exact: true }).fill('Teacher@123');
+  await fillSignIn(target);
   await button(target, 'LOGIN').click();
   await target.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await idle(target);

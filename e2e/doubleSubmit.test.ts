@@ -1,4 +1,4 @@
-// Rapid repeated taps on a submit button save once: one request, one record per child.
+// Rapid repeated taps on a submit button send once: one request, one record per child.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -12,6 +12,7 @@ import {
   fillAttendance,
   fillDiaperForm,
   fillLearning,
+  fillSignIn,
   idle,
   learningSubmit,
   playgroupChild,
@@ -26,6 +27,18 @@ before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
+
+test('"LOGIN" tapped five times signs in once', async () => {
+  const page = await app.newPage();
+  await fillSignIn(page);
+  const writes = writesTo(page, '/api/users/login');
+
+  await tapRapidly(button(page, 'LOGIN'));
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await idle(page);
+
+  assert.equal(writes.length, 1);
+});
 
 test('"CREATE" tapped five times sends the routine once', async () => {
   const page = await signedInPage(app);

@@ -1,6 +1,6 @@
 // The sign-in and the three submissions in the browser, with the server failing in each way the
 // app meets: the toast the teacher is promised, the overlay gone, her entries still on screen,
-// nothing stored, and the next press sending once and going through. A reply that never comes is
+// nothing stored, and the next press (answered slowly) sending once and going through. A reply that never comes is
 // left to the store-level tests: the app's timeout is fixed at build time and far too long here.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -225,9 +225,22 @@ for (const operation of OPERATIONS) {
     }
     await screenshot(page, `faults-${operation.path.split('/').pop()}`);
 
+    // A slow reply: the overlay covers the screen until it comes, then the save goes through.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const hold = async (route: Route) => {
+      if (route.request().method() !== operation.method) return route.fallback();
+      await held;
+      await route.continue();
+    };
+    const matches = (url: URL) => url.pathname === operation.path;
+    await page.route(matches, hold);
     await operation.press(page);
+    await page.getByRole('progressbar', { name: 'Loading', exact: true }).waitFor();
+    release();
     await operation.expectDone(page);
     await idle(page);
+    await page.unroute(matches, hold);
     assert.equal(writes.length, FAULTS.length + 1, 'the press after the faults sends once');
     const saved = stored().slice(storedBefore);
     assert.equal(saved.length, perSave);

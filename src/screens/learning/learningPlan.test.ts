@@ -35,6 +35,31 @@ test('the subject list holds one unticked row per record of the week, in order',
   expect(buildSubjectList({}, '1')).toEqual([]);
 });
 
+test('broken entries in a description are dropped or read without the fields they lack', () => {
+  const plan = {
+    '3': [
+      record(3, 'Messy', [
+        null,
+        'general',
+        { LearningCentreCode: ' general ', LearningCentreData: [null, 'Warm-up', 7] },
+        { LearningCentreCode: 5, LearningCentreName: null, LearningCentreData: null },
+        { LearningCentreName: 'Sand Pit', LearningCentreData: ['Digging', null] },
+      ]),
+      record(3, 'Not a list', { LearningCentreCode: 'general' }),
+    ],
+  };
+  const [messy, notAList] = buildSubjectList(plan, '3');
+  expect(notAList.data).toEqual([]);
+  expect(transformSubjectData(messy)).toEqual({
+    title: 'Messy',
+    data: [{ key: 'Warm-up', value: false }],
+    extraData: [
+      { title: '', data: [], value: false },
+      { title: 'Sand Pit', data: [{ key: 'Digging' }], value: false },
+    ],
+  });
+});
+
 test('the banner shows the first record of the week, or nothing for an unknown week', () => {
   expect(themeOf(PLAN, '2')).toEqual({ monthName: 'March', theme: 'Theme of week 2' });
   expect(themeOf(PLAN, '7')).toEqual({ monthName: '', theme: '' });

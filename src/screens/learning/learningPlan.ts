@@ -21,6 +21,25 @@ export interface WeekChoice {
   code: string;
 }
 
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The entries of a subject's description as the screens read them: the server's data may hold
+ * holes, other types or entries without their fields, and those must not break the learning flow.
+ */
+function centreEntries(data: unknown): CentreEntry[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((entry): entry is Record<string, unknown> => !!entry && typeof entry === 'object')
+    .map((entry) => ({
+      LearningCentreCode: text(entry.LearningCentreCode),
+      LearningCentreName: text(entry.LearningCentreName),
+      LearningCentreData: Array.isArray(entry.LearningCentreData)
+        ? entry.LearningCentreData.filter((item): item is string => typeof item === 'string')
+        : [],
+    }));
+}
+
 /** One unticked row per record of the week, in the records' order; none for an unknown week. */
 export function buildSubjectList(
   learningData: Record<string, ServerRecord[]>,
@@ -30,7 +49,7 @@ export function buildSubjectList(
   return learningData[week].map((record) => ({
     checked: false,
     name: record.learning_name,
-    data: Array.isArray(record.learning_description?.data) ? record.learning_description.data : [],
+    data: centreEntries(record.learning_description?.data),
   }));
 }
 
