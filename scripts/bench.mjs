@@ -80,7 +80,36 @@ function table(figures) {
   return lines.join('\n');
 }
 
+/** The five benches in the table's order; each writes its figures into resultsDir. */
+const BENCHES = {
+  keystroke: () => runNodeBench('keystroke'),
+  renders: () => {
+    console.log('\n== renders');
+    mustRun('npx', ['jest', '--config', join(benchDir, 'jest.config.js'), '--runInBand']);
+  },
+  web: (chromium) => {
+    console.log('\n== web');
+    buildBlankApp();
+    mustRun(
+      process.execPath,
+      ['--import', 'tsx', join(benchDir, 'web', 'webLoad.ts'), join(root, 'dist'), blankDir],
+      { env: { ...process.env, CHROMIUM_PATH: chromium } },
+    );
+  },
+  server: () => runNodeBench('serverRoundTrips'),
+  memory: () => runNodeBench('memory', ['--expose-gc']),
+};
+
 async function main() {
+  // `npm run bench -- server web` runs only those and leaves bench/results.md as it is.
+  const chosen = process.argv.slice(2);
+  const unknown = chosen.filter((name) => !(name in BENCHES));
+  if (unknown.length > 0) {
+    console.error(
+      `Unknown bench: ${unknown.join(', ')}. Known: ${Object.keys(BENCHES).join(', ')}.`,
+    );
+    process.exit(2);
+  }
   ensureInstalled();
   const chromium = findChromium();
   if (!chromium) {
@@ -88,32 +117,24 @@ async function main() {
     process.exit(1);
   }
   ensureWebBuild();
-  buildBlankApp();
   rmSync(resultsDir, { recursive: true, force: true });
   mkdirSync(resultsDir, { recursive: true });
-
-  await runNodeBench('keystroke');
-  console.log('\n== renders');
-  mustRun('npx', ['jest', '--config', join(benchDir, 'jest.config.js'), '--runInBand']);
-  console.log('\n== web');
-  mustRun(
-    process.execPath,
-    ['--import', 'tsx', join(benchDir, 'web', 'webLoad.ts'), join(root, 'dist'), blankDir],
-    { env: { ...process.env, CHROMIUM_PATH: chromium } },
-  );
-  await runNodeBench('serverRoundTrips');
-  await runNodeBench('memory', ['--expose-gc']);
+  for (const [name, run] of Object.entries(BENCHES)) {
+    if (chosen.length === 0 || chosen.includes(name)) await run(chromium);
+  }
 
   const figures = collectFigures();
   const text = table(figures);
   console.log(`\n${text}\n`);
-  const stamp = new Date().toISOString();
-  writeFileSync(
-    join(benchDir, 'results.md'),
-    `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}, Node ${process.version}). ` +
-      'Ratios are medians of the app against its baseline measured in the same run.\n\n' +
-      `${text}\n`,
-  );
+  if (chosen.length === 0) {
+    const stamp = new Date().toISOString();
+    writeFileSync(
+      join(benchDir, 'results.md'),
+      `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}, Node ${process.version}). ` +
+        'Ratios are medians of the app against its baseline measured in the same run.\n\n' +
+        `${text}\n`,
+    );
+  }
   const failed = figures.filter((f) => f.target !== undefined && !f.pass);
   console.log(failed.length === 0 ? 'Every target is met.' : `${failed.length} target(s) not met.`);
 }
