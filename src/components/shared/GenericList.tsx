@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { FlatList, type FlatListProps } from 'react-native';
 
 import { isBlankCell, withBlankCells, type BlankCell } from './blankCells';
@@ -12,17 +13,25 @@ export type GenericListProps<T> = Omit<FlatListProps<T | BlankCell>, 'data' | 'k
 
 /** A list in one column or row, or a grid with a full last row. */
 export function GenericList<T>({ data, numColumns, keyExtractor, ...props }: GenericListProps<T>) {
-  const cells = numColumns ? withBlankCells(data, numColumns) : [...data];
+  // The same cells while `data` stays the same, so the list does not redraw its rows for nothing.
+  const cells = useMemo(
+    () => (numColumns ? withBlankCells(data, numColumns) : [...data]),
+    [data, numColumns],
+  );
+  const cellKey = useMemo(
+    () =>
+      keyExtractor &&
+      ((item: T | BlankCell, index: number) =>
+        isBlankCell(item) ? item.key : keyExtractor(item, index)),
+    [keyExtractor],
+  );
   return (
     <FlatList<T | BlankCell>
       {...props}
       data={cells}
       numColumns={numColumns}
       key={numColumns ? `grid-${numColumns}` : 'list'}
-      keyExtractor={
-        keyExtractor &&
-        ((item, index) => (isBlankCell(item) ? item.key : keyExtractor(item, index)))
-      }
+      keyExtractor={cellKey}
     />
   );
 }

@@ -1,8 +1,9 @@
-import { StyleSheet } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChildTileRecord } from '../tiles/childRecords';
 import { SelectStudentAvatar } from '../tiles/SelectStudentAvatar';
-import { isBlankCell } from './blankCells';
+import { isBlankCell, type BlankCell } from './blankCells';
 import { GenericList } from './GenericList';
 
 const COLUMNS = 4;
@@ -11,9 +12,14 @@ export type StudentSelectProps<T extends ChildTileRecord> = {
   studentList?: readonly T[];
   /** The selection; a child is selected when an entry's `child_id` equals its `id`. */
   selectedStudents: readonly { child_id?: unknown }[];
+  /** Both kept the same across renders (useCallback), so a tap redraws only the tapped tile. */
   onSelect: (child: T) => void;
   onUnSelect: (child: T) => void;
 };
+
+const NO_CHILDREN: readonly never[] = [];
+
+const keyOf = (child: ChildTileRecord, index: number) => String(child.id ?? index);
 
 /** A grid of children to pick. */
 export function StudentSelect<T extends ChildTileRecord>({
@@ -22,26 +28,32 @@ export function StudentSelect<T extends ChildTileRecord>({
   onSelect,
   onUnSelect,
 }: StudentSelectProps<T>) {
-  const children = studentList ?? [];
+  const children = studentList ?? NO_CHILDREN;
+  const selectedIds = useMemo(
+    () => new Set(selectedStudents.map((entry) => entry.child_id)),
+    [selectedStudents],
+  );
+  const renderItem = useCallback<ListRenderItem<T | BlankCell>>(
+    ({ item, index }) => (
+      <SelectStudentAvatar
+        item={item}
+        index={index}
+        numColumns={COLUMNS}
+        numItems={children.length}
+        isSelected={!isBlankCell(item) && selectedIds.has(item.id)}
+        onSelect={onSelect}
+        onUnSelect={onUnSelect}
+      />
+    ),
+    [children.length, selectedIds, onSelect, onUnSelect],
+  );
   return (
     <GenericList
       data={children}
       numColumns={COLUMNS}
       columnWrapperStyle={styles.row}
-      keyExtractor={(child, index) => String(child.id ?? index)}
-      renderItem={({ item, index }) => (
-        <SelectStudentAvatar
-          item={item}
-          index={index}
-          numColumns={COLUMNS}
-          numItems={children.length}
-          isSelected={
-            !isBlankCell(item) && selectedStudents.some((entry) => entry.child_id === item.id)
-          }
-          onSelect={onSelect}
-          onUnSelect={onUnSelect}
-        />
-      )}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
     />
   );
 }

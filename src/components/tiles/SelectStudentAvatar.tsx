@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../base/Avatar';
@@ -18,8 +19,7 @@ export type SelectStudentAvatarProps<T extends ChildTileRecord> = {
   onUnSelect: (item: T) => void;
 };
 
-/** A child's tile that a tap selects; a selected tile carries a dark layer with a check mark. */
-export function SelectStudentAvatar<T extends ChildTileRecord>({
+function SelectStudentAvatarTile<T extends ChildTileRecord>({
   item,
   index,
   numColumns,
@@ -62,6 +62,12 @@ export function SelectStudentAvatar<T extends ChildTileRecord>({
     </View>
   );
 }
+
+/**
+ * A child's tile that a tap selects; a selected tile carries a dark layer with a check mark.
+ * Memoised: a tap in a grid redraws only the tile whose selection changed.
+ */
+export const SelectStudentAvatar = memo(SelectStudentAvatarTile) as typeof SelectStudentAvatarTile;
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },

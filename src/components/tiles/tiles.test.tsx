@@ -160,3 +160,32 @@ test('a selection grid without a list draws nothing', () => {
   render(<StudentSelect selectedStudents={[]} onSelect={jest.fn()} onUnSelect={jest.fn()} />);
   expect(screen.queryByRole('button')).toBeNull();
 });
+
+test('a selection grid follows the selection and the handlers it is given on each render', () => {
+  const children = [child(1), child(2), child(3)];
+  const grid = (selected: number[], handlers: { onSelect: jest.Mock; onUnSelect: jest.Mock }) => (
+    <StudentSelect
+      studentList={children}
+      selectedStudents={selected.map((id) => ({ child_id: id }))}
+      {...handlers}
+    />
+  );
+  const first = { onSelect: jest.fn(), onUnSelect: jest.fn() };
+  const { rerender } = render(grid([2], first));
+  const selectedNames = () =>
+    screen
+      .queryAllByRole('button', { selected: true })
+      .map((button) => button.props.accessibilityLabel);
+  for (const selected of [[2, 3], [3], []]) {
+    rerender(grid(selected, first));
+    expect(selectedNames()).toEqual(selected.map((id) => `Child ${id}`));
+  }
+  const next = { onSelect: jest.fn(), onUnSelect: jest.fn() };
+  rerender(grid([1], next));
+  fireEvent.press(screen.getByRole('button', { name: 'Child 1', selected: true }));
+  fireEvent.press(screen.getByRole('button', { name: 'Child 3' }));
+  expect(next.onUnSelect).toHaveBeenCalledWith(children[0]);
+  expect(next.onSelect).toHaveBeenCalledWith(children[2]);
+  expect(first.onSelect).not.toHaveBeenCalled();
+  expect(first.onUnSelect).not.toHaveBeenCalled();
+});

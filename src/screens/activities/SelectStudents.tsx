@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -22,17 +23,24 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const activityName = activityNameOf(route?.params);
+  const children = useMemo(() => Object.values(studentsById), [studentsById]);
 
   // Read at the tap, so two quick taps both count.
-  const selection = () => store.getState().common.selectedStudents;
+  const selection = useCallback(() => store.getState().common.selectedStudents, [store]);
 
-  const select = (child: ChildProfile) => {
-    const next = withChild(selection(), activityName, child);
-    if (next) dispatch(setSelectedStudents(next));
-    else showAlert(ABSENT_REFUSED);
-  };
-  const unselect = (child: ChildProfile) =>
-    dispatch(setSelectedStudents(withoutChild(selection(), child)));
+  // Stable, so that a tap redraws only the tapped tile.
+  const select = useCallback(
+    (child: ChildProfile) => {
+      const next = withChild(selection(), activityName, child);
+      if (next) dispatch(setSelectedStudents(next));
+      else showAlert(ABSENT_REFUSED);
+    },
+    [activityName, dispatch, selection],
+  );
+  const unselect = useCallback(
+    (child: ChildProfile) => dispatch(setSelectedStudents(withoutChild(selection(), child))),
+    [dispatch, selection],
+  );
 
   const addRoutine = () => {
     if (selection().length === 0) showAlert(NONE_SELECTED);
@@ -42,7 +50,7 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   return (
     <View style={styles.screen}>
       <StudentSelect
-        studentList={Object.values(studentsById)}
+        studentList={children}
         selectedStudents={selectedStudents}
         onSelect={select}
         onUnSelect={unselect}

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -29,7 +29,7 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const [selectAll, setSelectAll] = useState(false);
-  const children = Object.values(studentsById);
+  const children = useMemo(() => Object.values(studentsById), [studentsById]);
 
   useFocusEffect(
     useCallback(() => {
@@ -38,11 +38,17 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   );
 
   // Read at the tap, so two quick taps both count.
-  const selection = () => store.getState().common.selectedStudents;
-  const select = (child: ChildProfile) =>
-    dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)]));
-  const unselect = (child: ChildProfile) =>
-    dispatch(setSelectedStudents(withoutChild(selection(), child)));
+  const selection = useCallback(() => store.getState().common.selectedStudents, [store]);
+  // Stable, so that a tap redraws only the tapped tile.
+  const select = useCallback(
+    (child: ChildProfile) =>
+      dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)])),
+    [dispatch, selection],
+  );
+  const unselect = useCallback(
+    (child: ChildProfile) => dispatch(setSelectedStudents(withoutChild(selection(), child))),
+    [dispatch, selection],
+  );
 
   const onSwitchChange = (value: boolean) => {
     setSelectAll(value);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -36,7 +36,7 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const [switchValue, setSwitchValue] = useState(false);
-  const children = Object.values(studentsById);
+  const children = useMemo(() => Object.values(studentsById), [studentsById]);
 
   // Said as the screen leaves the stack, before the learning home comes back into view and reads
   // it; a completed entry (the success screen's marker) starts the home afresh instead.
@@ -51,14 +51,20 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
   );
 
   // Read at the tap, so two quick taps both count.
-  const selection = () => store.getState().common.selectedStudents;
+  const selection = useCallback(() => store.getState().common.selectedStudents, [store]);
 
-  const selectStudents = (child: ChildProfile) => {
-    if (isAbsent(child)) showAlert(ABSENT_REFUSED);
-    else dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)]));
-  };
-  const unselectStudents = (child: ChildProfile) =>
-    dispatch(setSelectedStudents(withoutChild(selection(), child)));
+  // Stable, so that a tap redraws only the tapped tile.
+  const selectStudents = useCallback(
+    (child: ChildProfile) => {
+      if (isAbsent(child)) showAlert(ABSENT_REFUSED);
+      else dispatch(setSelectedStudents([...selection(), toSelectedStudent(child)]));
+    },
+    [dispatch, selection],
+  );
+  const unselectStudents = useCallback(
+    (child: ChildProfile) => dispatch(setSelectedStudents(withoutChild(selection(), child))),
+    [dispatch, selection],
+  );
 
   const onSwitchChange = (on: boolean) => {
     setSwitchValue(on);
