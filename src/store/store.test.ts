@@ -19,6 +19,21 @@ test('the three slices in order, each from its initial state', () => {
   expect(state.common).toEqual(initialCommonState);
 });
 
+test('keys besides the slices are dropped; only a changed slice is a new object', () => {
+  const preloaded = { ...makeStore(undefined, { env: 'production' }).getState(), stray: 1 };
+  const store = makeStore(preloaded, { env: 'production' });
+  const first = store.getState();
+  expect(Object.keys(first)).toEqual(['auth', 'form', 'common']);
+  store.dispatch({ type: 'NOTHING_HANDLES_THIS' });
+  expect(store.getState()).toBe(first);
+  store.dispatch(toggleLoader());
+  const second = store.getState();
+  expect(second).not.toBe(first);
+  expect(second.auth).toBe(first.auth);
+  expect(second.form).toBe(first.form);
+  expect(Object.keys(second)).toEqual(['auth', 'form', 'common']);
+});
+
 test('INIT_FORM with a before-hook reaches the reducers only after the hook; other actions at once', async () => {
   const store = makeStore(undefined, { env: 'production' });
   let releaseHook = () => {};

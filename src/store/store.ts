@@ -26,13 +26,18 @@ export interface StoreOptions {
   logSink?: LogSink;
 }
 
+/** The slices of a given state, without any other key, which the root reducer does not look for. */
+function slicesOf(state: Partial<RootState> | undefined): Partial<RootState> | undefined {
+  return state && { auth: state.auth, form: state.form, common: state.common };
+}
+
 /** The app's one store; tests make their own with a state and options of their choice. */
 export function makeStore(preloadedState?: Partial<RootState>, options: StoreOptions = {}) {
   const stages: Middleware[] = [thunk, formInitMiddleware, fieldChangeMiddleware];
   if ((options.env ?? buildEnv) === 'development') stages.push(createLogger(options.logSink));
   return createStore(
     rootReducer,
-    preloadedState as RootState | undefined,
+    slicesOf(preloadedState) as RootState | undefined,
     applyMiddleware(...stages),
   ) as ReturnType<typeof createStore<RootState, Action>> & { dispatch: AppDispatch };
 }

@@ -26,3 +26,22 @@ test('writes create missing levels as maps and copy only the way there', () => {
   expect(setAtJsonPath({}, 'x[0].y', 1)).toEqual({ x: { '0': { y: 1 } } });
   expect(setAtJsonPath({ x: 'text' }, 'x.y', 1)).toEqual({ x: { y: 1 } });
 });
+
+test('a path written again reads the same, into any root; a bad path keeps failing', () => {
+  const path = 'nap.activity_info[Sleep & Rest]';
+  expect(setAtJsonPath({}, path, 1)).toEqual({ nap: { activity_info: { 'Sleep & Rest': 1 } } });
+  expect(setAtJsonPath({ nap: { a: 0 } }, path, 2)).toEqual({
+    nap: { a: 0, activity_info: { 'Sleep & Rest': 2 } },
+  });
+  expect(() => setAtJsonPath({}, 'a[b', 1)).toThrow();
+  expect(() => setAtJsonPath({}, 'a[b', 1)).toThrow();
+});
+
+test('a "__proto__" segment is an own key, kept by later writes beside it', () => {
+  let root = setAtJsonPath({}, 'form[__proto__].x', 1);
+  root = setAtJsonPath(root, 'form.y', 2);
+  const form = root.form as Record<string, unknown>;
+  expect(Object.keys(form)).toEqual(['__proto__', 'y']);
+  expect(Object.getPrototypeOf(form)).toBe(Object.prototype);
+  expect(({} as Record<string, unknown>).x).toBeUndefined();
+});

@@ -1,3 +1,5 @@
+import { withKey } from './withKey';
+
 /**
  * JSON paths such as `nap.activity_time` or `learning.activity_info.generalData[Math & Logic]`:
  * dotted segments, and bracketed segments whose whole text between "[" and "]" is the key.
@@ -42,14 +44,36 @@ function withEntry(container: Container, key: string, value: unknown): Container
     copy[Number(key)] = value;
     return copy;
   }
-  return { ...(container as Record<string, unknown>), [key]: value };
+  return withKey(container as Record<string, unknown>, key, value);
 }
 
-function setIn(node: unknown, segments: string[], value: unknown): Container {
+function setIn(
+  node: unknown,
+  segments: readonly string[],
+  from: number,
+  value: unknown,
+): Container {
   const container: Container = isContainer(node) ? node : {};
-  const [key, ...rest] = segments;
-  const child = (container as Record<string, unknown>)[key];
-  return withEntry(container, key, rest.length === 0 ? value : setIn(child, rest, value));
+  const key = segments[from];
+  const child =
+    from + 1 === segments.length
+      ? value
+      : setIn((container as Record<string, unknown>)[key], segments, from + 1, value);
+  return withEntry(container, key, child);
+}
+
+// Forms write to the same few paths on every keystroke; parsed once, each is kept.
+const PARSED_LIMIT = 512;
+const parsed = new Map<string, readonly string[]>();
+
+function segmentsOf(path: string): readonly string[] {
+  let segments = parsed.get(path);
+  if (segments === undefined) {
+    segments = parseJsonPath(path);
+    if (parsed.size >= PARSED_LIMIT) parsed.clear();
+    parsed.set(path, segments);
+  }
+  return segments;
 }
 
 /**
@@ -61,7 +85,7 @@ export function setAtJsonPath(
   path: string,
   value: unknown,
 ): Record<string, unknown> {
-  const segments = parseJsonPath(path);
+  const segments = segmentsOf(path);
   if (segments.length === 0) throw new Error('An empty path names no place');
-  return setIn(root, segments, value) as Record<string, unknown>;
+  return setIn(root, segments, 0, value) as Record<string, unknown>;
 }

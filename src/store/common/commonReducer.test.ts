@@ -175,6 +175,17 @@ describe('PREPARE_FORM_DATA', () => {
     expect(state.prepareFormData).toEqual({ nap: { activity_info: { comment: stored } } });
   });
 
+  test('every other field is kept as it was, in its place', () => {
+    const keys = Object.keys(initialCommonState) as (keyof CommonState)[];
+    const start = Object.fromEntries(keys.map((key) => [key, { key }])) as unknown as CommonState;
+    const state = commonReducer(start, actions.prepareFormData('nap.description', 'x'));
+    expect(Object.keys(state)).toEqual(keys);
+    for (const key of keys) {
+      if (key !== 'prepareFormData') expect(state[key]).toBe(start[key]);
+    }
+    expect(state.prepareFormData).toEqual({ key: 'prepareFormData', nap: { description: 'x' } });
+  });
+
   test('a bracketed key with spaces, dots and signs; other places untouched', () => {
     let state = reduce(
       { prepareFormData: { learning: { activity_info: { generalData: { Art: [1] } } }, nap: {} } },

@@ -33,6 +33,35 @@ function storedFormValue(value: unknown): unknown {
     : value;
 }
 
+/**
+ * `{ ...state, prepareFormData }` written out field by field: every keystroke in a form comes
+ * here, and a spread of the sixteen fields costs several times this literal. The type makes a
+ * missing field an error.
+ */
+function withPrepareFormData(
+  state: CommonState,
+  prepareFormData: CommonState['prepareFormData'],
+): CommonState {
+  return {
+    classesById: state.classesById,
+    selectedClassId: state.selectedClassId,
+    studentsById: state.studentsById,
+    selectedActivity: state.selectedActivity,
+    selectedStudents: state.selectedStudents,
+    optionsData: state.optionsData,
+    prepareFormData,
+    learningData: state.learningData,
+    selectedWeek: state.selectedWeek,
+    loading: state.loading,
+    selectedSubjects: state.selectedSubjects,
+    foodMenuData: state.foodMenuData,
+    activityData: state.activityData,
+    photoData: state.photoData,
+    studentLearningData: state.studentLearningData,
+    previousRoute: state.previousRoute,
+  };
+}
+
 function groupByWeek(records: readonly ServerRecord[]): Record<string, ServerRecord[]> {
   const byWeek: Record<string, ServerRecord[]> = {};
   for (const record of records) {
@@ -92,14 +121,10 @@ export function commonReducer(
     case types.SET_LEARNING_DATA:
       return { ...state, studentLearningData: { [String(action.child_id)]: action.payload } };
     case types.PREPARE_FORM_DATA:
-      return {
-        ...state,
-        prepareFormData: setAtJsonPath(
-          state.prepareFormData,
-          action.jsonPath,
-          storedFormValue(action.value),
-        ),
-      };
+      return withPrepareFormData(
+        state,
+        setAtJsonPath(state.prepareFormData, action.jsonPath, storedFormValue(action.value)),
+      );
     case types.CLEAR_FORM_DATA:
       return { ...state, prepareFormData: {} };
     case types.SET_PREVIOUS_ROUTE:

@@ -1,15 +1,15 @@
 import type { Action } from 'redux';
 
-import { getFormFields } from '../../forms/engine/formAccess';
+import { getFormField, getFormFields } from '../../forms/engine/formAccess';
 import type {
   FieldMap,
-  FieldState,
   FormDefinition,
   FormSliceState,
   FormState,
 } from '../../forms/engine/formModel';
 import { validateField } from '../../forms/engine/validation';
-import type { FormAction } from './formActions';
+import { withKey } from '../../utils/withKey';
+import type { FieldPropertyName, FormAction } from './formActions';
 import {
   DISPLAY_FORM_ERRORS,
   HANDLE_FIELD_CHANGE,
@@ -48,19 +48,17 @@ function setFieldProperty(
   state: FormSliceState,
   formKey: string,
   fieldKey: string,
-  propertyName: string,
+  propertyName: FieldPropertyName,
   propertyValue: unknown,
 ): FormSliceState {
   const form = state[formKey] ?? {};
   const fields = getFormFields(form);
+  const current = getFormField(form, fieldKey);
   // Re-setting a property to the value it holds (a field validated as valid again) changes
   // nothing, so nothing that shows the form is drawn again.
-  const current = Object.prototype.hasOwnProperty.call(fields, fieldKey)
-    ? (fields[fieldKey] as Record<string, unknown>)
-    : undefined;
   if (current && propertyName in current && current[propertyName] === propertyValue) return state;
-  const field: FieldState = { ...fields[fieldKey], [propertyName]: propertyValue };
-  return { ...state, [formKey]: { ...form, fields: { ...fields, [fieldKey]: field } } };
+  const field = withKey(current, propertyName, propertyValue);
+  return withKey(state, formKey, withKey(form, 'fields', withKey(fields, fieldKey, field)));
 }
 
 function displayFormErrors(state: FormSliceState, formKey: string): FormSliceState {
