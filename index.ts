@@ -1,3 +1,6 @@
+// Expo's start-up effects; in the browser they include the loader of the bundles that `import()`
+// splits off.
+import 'expo';
 import './src/installBase64';
 import { AppRegistry } from 'react-native';
 

@@ -189,3 +189,20 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
   });
   await page.close();
 });
+
+test('a signed-in area that does not arrive offers to try again, and then opens', async () => {
+  const page = await openLogin();
+  // Every script but the ones the sign-in screen came with fails, as on a dropped connection.
+  const area = (url: URL) =>
+    url.pathname.startsWith('/_expo/static/js/') && !/\/(index|__)[^/]*\.js$/.test(url.pathname);
+  await page.route(area, (route) => route.abort('internetdisconnected'));
+  await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
+  await page
+    .getByText('The app could not be loaded. Please check the connection and try again.')
+    .waitFor();
+  await screenshot(page, 'sign-in-area-failed');
+
+  await page.unroute(area);
+  await page.getByRole('button', { name: 'TRY AGAIN', exact: true }).click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+});

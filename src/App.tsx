@@ -1,7 +1,7 @@
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 
-import KitPreview from './components/KitPreview';
+import { AppSafeArea } from './AppSafeArea';
 import { isKitRequested } from './components/kit/isKitRequested';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
@@ -10,22 +10,31 @@ import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
 import { makeStore, type AppStore } from './store/store';
 
+// The kit page is for reviews only: in the browser it is a bundle of its own, fetched on request.
+const KitPreview = lazy(() => import('./components/KitPreview'));
+
 // The app's one store, made before the root component is first shown.
 const appStore = makeStore();
 
 /** The root: the store under everything, the screens, and above them the overlays. */
 export default function App({ store = appStore }: { store?: AppStore }) {
   // The kit page (`?kit` in the browser) shows every UI kit component once, for reviews.
-  if (isKitRequested()) return <KitPreview />;
+  if (isKitRequested()) {
+    return (
+      <Suspense>
+        <KitPreview />
+      </Suspense>
+    );
+  }
   return (
     <Provider store={store}>
       <GestureRoot>
-        <SafeAreaProvider>
+        <AppSafeArea>
           <AppNavigation />
           <Loader />
           <DialogHost />
           <ToastHost />
-        </SafeAreaProvider>
+        </AppSafeArea>
       </GestureRoot>
     </Provider>
   );

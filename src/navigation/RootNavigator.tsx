@@ -1,5 +1,5 @@
 import { AuthNavigator } from './AuthNavigator';
-import { DrawerNavigator } from './DrawerNavigator';
+import { SignedInArea } from './SignedInArea';
 import { createSwitchNavigator } from './SwitchNavigator';
 import type { RootParamList } from './types';
 
@@ -10,7 +10,7 @@ export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Auth">
       <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="Main" component={DrawerNavigator} />
+      <Root.Screen name="Main" component={SignedInArea} />
     </Root.Navigator>
   );
 }

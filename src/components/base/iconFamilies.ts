@@ -1,29 +1,39 @@
-import Feather from '@expo/vector-icons/Feather';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-// The icon fonts the app draws from, by the `type` names the screens use.
+import { iconGlyphs, resolveIconName, type IconType } from './iconGlyphs';
+
+// The fonts hold the app's glyphs only, so their family names are the app's own: a full font of
+// the library loaded by anything else is never taken for one of these, or the other way round.
 export const iconFamilies = {
-  material: MaterialIcons,
-  'material-community': MaterialCommunityIcons,
-  feather: Feather,
-  foundation: Foundation,
-  ionicon: Ionicons,
+  material: createIconSet(
+    iconGlyphs.material.glyphs,
+    'app-material',
+    require('../../res/fonts/MaterialIcons.ttf'),
+  ),
+  'material-community': createIconSet(
+    iconGlyphs['material-community'].glyphs,
+    'app-material-community',
+    require('../../res/fonts/MaterialCommunityIcons.ttf'),
+  ),
+  feather: createIconSet(
+    iconGlyphs.feather.glyphs,
+    'app-feather',
+    require('../../res/fonts/Feather.ttf'),
+  ),
+  foundation: createIconSet(
+    iconGlyphs.foundation.glyphs,
+    'app-foundation',
+    require('../../res/fonts/Foundation.ttf'),
+  ),
+  ionicon: createIconSet(
+    iconGlyphs.ionicon.glyphs,
+    'app-ionicons',
+    require('../../res/fonts/Ionicons.ttf'),
+  ),
 } as const;
 
-export type IconType = keyof typeof iconFamilies;
-
-// Names the screens use that the current fonts have renamed; each maps to the glyph that shows
-// the same thing.
-const renamedIcons: Partial<Record<IconType, Readonly<Record<string, string>>>> = {
-  ionicon: { 'md-menu': 'menu', 'md-eye': 'eye', 'md-eye-off': 'eye-off' },
-};
-
-export function resolveIconName(type: IconType, name: string): string {
-  return renamedIcons[type]?.[name] ?? name;
-}
+export type { IconType } from './iconGlyphs';
+export { resolveIconName };
 
 /** Whether the font of `type` has a glyph for `name` (after renaming). */
 export function hasIcon(type: IconType, name: string): boolean {

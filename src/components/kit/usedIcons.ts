@@ -1,4 +1,4 @@
-import type { IconType } from '../base/iconFamilies';
+import type { IconType } from '../base/iconGlyphs';
 
 // Every icon that the app's screens draw, with its font.
 export const usedIcons: readonly (readonly [IconType, string])[] = [
