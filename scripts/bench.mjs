@@ -85,7 +85,14 @@ const BENCHES = {
   keystroke: () => runNodeBench('keystroke'),
   renders: () => {
     console.log('\n== renders');
-    mustRun('npx', ['jest', '--config', join(benchDir, 'jest.config.js'), '--runInBand']);
+    // --expose-gc: each mount is timed after a collection, so that none falls inside it.
+    mustRun(process.execPath, [
+      '--expose-gc',
+      join(root, 'node_modules', 'jest', 'bin', 'jest.js'),
+      '--config',
+      join(benchDir, 'jest.config.js'),
+      '--runInBand',
+    ]);
   },
   web: (chromium) => {
     console.log('\n== web');

@@ -41,7 +41,7 @@ jest.mock('../../src/forms/host/Field', () => {
   };
 });
 
-const MOUNTS = 15;
+const MOUNTS = 31;
 const COLUMNS = 4;
 
 const navigation = {
@@ -95,6 +95,8 @@ function PlainGrid({ students }: { students: ChildProfile[] }) {
 
 /** The Profiler's time for mounting `tree`, in ms. */
 function mountTime(tree: ReactNode): number {
+  // A collection now, so that none falls inside the mount timed (run with --expose-gc).
+  (globalThis as { gc?: () => void }).gc?.();
   let duration = NaN;
   const { unmount } = render(
     <Profiler
