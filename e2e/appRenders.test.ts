@@ -21,3 +21,16 @@ test('the web build opens in the browser and renders the app', async () => {
   await screenshot(page, 'app-renders');
   assert.deepEqual(errors, []);
 });
+
+test('the kit page shows every kit component once', async () => {
+  const page = await app.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(`${app.server.url}/?kit`);
+  for (const section of ['Class menu', 'Base elements', 'Icons', 'Child tiles', 'Picture tile']) {
+    await page.getByText(section, { exact: true }).first().waitFor({ timeout: 30_000 });
+  }
+  await page.getByRole('button', { name: 'Button', exact: true }).first().waitFor();
+  await screenshot(page, 'kit');
+  assert.deepEqual(errors, []);
+});
