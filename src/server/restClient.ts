@@ -12,6 +12,7 @@ import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
+import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
 import type { UploadedFile, UploadRecord } from './uploadTypes';
 
@@ -206,7 +207,7 @@ export async function httpRequest<T = any>(
   _options: Record<string, unknown> = {},
   token?: string,
 ): Promise<T> {
-  const stored = await getData('authToken');
+  const stored = await getData(SESSION_KEYS.authToken);
   const bearer = stored ? stored : token;
   if (bearer) apiClient.defaults.headers.common.Authorization = `Bearer ${bearer}`;
   else delete apiClient.defaults.headers.common.Authorization;

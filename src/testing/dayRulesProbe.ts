@@ -11,6 +11,7 @@ import 'fake-indexeddb/auto';
 import { startStandin } from '../../standin/src/server';
 import { FOOD_OPTION_NAMES } from '../forms/definitions/foodForm';
 import { configureServer, loginRequest } from '../server/restClient';
+import { SESSION_KEYS } from '../server/sessionKeys';
 import { clearStorage, setData } from '../server/storage';
 import { initialAuthState } from '../store/auth/authReducer';
 import { fetchOptionsDataById } from '../store/common/fetchOptionsDataById';
@@ -50,7 +51,7 @@ async function appAt(instant: number) {
     await clearStorage();
     const session = await loginRequest(TEACHER);
     if (!session) throw new Error('the seeded teacher could not sign in');
-    await setData('authToken', session.token);
+    await setData(SESSION_KEYS.authToken, session.token);
     const store = makeStore(
       { auth: { ...initialAuthState, authenticated: true, ...session } },
       { env: 'production' },

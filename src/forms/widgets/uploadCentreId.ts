@@ -1,3 +1,4 @@
+import { SESSION_KEYS } from '../../server/sessionKeys';
 import { getData } from '../../server/storage';
 
 const FALLBACK_CENTRE_ID = '82';
@@ -8,7 +9,7 @@ const FALLBACK_CENTRE_ID = '82';
  * not JSON fails, like any other upload failure.
  */
 export async function uploadCentreId(): Promise<string> {
-  const stored = await getData('userInfo');
+  const stored = await getData(SESSION_KEYS.userInfo);
   const profile = stored ? (JSON.parse(stored) as { centre_ids?: unknown }) : undefined;
   const first = Array.isArray(profile?.centre_ids) ? profile.centre_ids[0] : undefined;
   const centreId =

@@ -3,6 +3,7 @@
  * whose stored profile is missing or unreadable is a broken session: it is cleared so the teacher
  * signs in afresh instead of entering the app without a profile.
  */
+import { SESSION_KEYS } from '../../server/sessionKeys';
 import { clearStorage, getData } from '../../server/storage';
 import { authenticated } from '../../store/auth/authActions';
 
@@ -22,14 +23,14 @@ function parseProfile(text: string | undefined): Record<string, unknown> | undef
 
 /** Restores the stored session into the store; tells where the app goes next. */
 export async function restoreSession(dispatch: Dispatch): Promise<'Main' | 'Login'> {
-  const token = await getData('authToken');
+  const token = await getData(SESSION_KEYS.authToken);
   if (!token) return 'Login';
-  const userInfo = parseProfile(await getData('userInfo'));
+  const userInfo = parseProfile(await getData(SESSION_KEYS.userInfo));
   if (!userInfo) {
     await clearStorage().catch(() => undefined);
     return 'Login';
   }
-  const userId = await getData('userId');
+  const userId = await getData(SESSION_KEYS.userId);
   dispatch(authenticated({ userInfo, token, userId }));
   return 'Main';
 }

@@ -9,7 +9,8 @@ import { makeStore } from '../store';
 import { handleFieldChange } from './authActions';
 import { login, SIGN_IN_REFUSED } from './login';
 import { signOut } from './signOut';
-import { SESSION_KEYS, storeSession } from './storeSession';
+import { SESSION_KEYS } from '../../server/sessionKeys';
+import { storeSession } from './storeSession';
 
 const server = standinForThisFile();
 const SIGNED_IN_AT = Date.UTC(2026, 11, 23, 3, 0, 0);

@@ -1,14 +1,7 @@
 import type { Session } from '../../server/restClient';
+import { SESSION_KEYS } from '../../server/sessionKeys';
 import { setData } from '../../server/storage';
 import { nowMs } from '../../utils/clock';
-
-/** The session keys in local storage. */
-export const SESSION_KEYS = {
-  userInfo: 'userInfo',
-  authToken: 'authToken',
-  userId: 'userId',
-  lastLoginTime: 'last-login-time',
-} as const;
 
 /** Writes the session, strictly one key after the other; a failed write is skipped. */
 export async function storeSession(session: Session): Promise<void> {
