@@ -4,6 +4,8 @@ export { Button } from './Button';
 export type { ButtonProps } from './Button';
 export { CheckBox } from './CheckBox';
 export type { CheckBoxProps } from './CheckBox';
+export { ChoicePicker } from './ChoicePicker';
+export type { Choice, ChoicePickerProps } from './choicePickerTypes';
 export { Divider } from './Divider';
 export { DTPicker } from './DTPicker';
 export type { DateTimePickerEvent, DTPickerProps } from './dtPickerTypes';

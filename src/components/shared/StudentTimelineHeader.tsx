@@ -1,7 +1,7 @@
-import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
 import { Avatar } from '../base/Avatar';
+import { ChoicePicker } from '../base/ChoicePicker';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
@@ -43,17 +43,14 @@ export function StudentTimelineHeader({
         </View>
       </View>
       <View style={styles.pickerBox}>
-        <Picker
+        <ChoicePicker
+          choices={TIMELINE_PERIODS}
           selectedValue={selectedPickerValue}
-          onValueChange={(value) => onPickerChange(String(value))}
+          onValueChange={onPickerChange}
           accessibilityLabel="Day shown"
           dropdownIconColor={colors.white}
           style={styles.picker}
-        >
-          {TIMELINE_PERIODS.map(({ label, value }) => (
-            <Picker.Item key={value} label={label} value={value} />
-          ))}
-        </Picker>
+        />
       </View>
     </View>
   );
