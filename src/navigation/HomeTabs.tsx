@@ -1,25 +1,15 @@
-import {
-  createMaterialTopTabNavigator,
-  MaterialTopTabBar,
-  type MaterialTopTabBarProps,
-} from '@react-navigation/material-top-tabs';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { useWindowDimensions } from 'react-native';
 
-import { colors } from '../components/theme/colors';
 import { AttendanceNavigator } from './AttendanceNavigator';
 import { Curriculum } from './Curriculum';
 import { isMainHeaderShown, isTabBarShown, type TabsState } from './homeRules';
 import { LearningNavigator } from './LearningNavigator';
 import { screens } from './screens';
+import { createTopTabsNavigator } from './TopTabsNavigator';
 import type { HomeTabsParamList } from './types';
 
-const Tabs = createMaterialTopTabNavigator<HomeTabsParamList>();
-
-function TabBar(props: MaterialTopTabBarProps) {
-  return isTabBarShown(props.state) ? <MaterialTopTabBar {...props} /> : null;
-}
+const Tabs = createTopTabsNavigator<HomeTabsParamList>();
 
 type MainHeaderRuleProps = {
   tabs: TabsState;
@@ -36,27 +26,17 @@ function MainHeaderRule({ tabs, header, children }: MainHeaderRuleProps) {
 
 type HomeTabsProps = { navigation: Pick<NavigationProp<ParamListBase>, 'setOptions'> };
 
-/** The top tabs under the Home header; tabs change only by tapping their labels. */
+/** The top tabs under the Home header. */
 export function HomeTabs({ navigation }: HomeTabsProps) {
-  const { width } = useWindowDimensions();
   return (
     <Tabs.Navigator
       initialRouteName="Home"
-      tabBar={TabBar}
+      tabBarShown={isTabBarShown}
       layout={({ state, children }) => (
         <MainHeaderRule tabs={state} header={navigation}>
           {children}
         </MainHeaderRule>
       )}
-      screenOptions={{
-        swipeEnabled: false,
-        tabBarStyle: { backgroundColor: colors.brand },
-        tabBarActiveTintColor: colors.white,
-        tabBarInactiveTintColor: '#E0E0E0',
-        tabBarLabelStyle: { fontWeight: 'bold', textAlign: 'center' },
-        tabBarIndicatorStyle: { backgroundColor: colors.primary },
-        tabBarItemStyle: { width: width / 4 },
-      }}
     >
       <Tabs.Screen name="Home" component={screens.Home} options={{ tabBarLabel: 'Home' }} />
       <Tabs.Screen

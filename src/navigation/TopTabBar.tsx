@@ -1,0 +1,64 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { colors } from '../components/theme/colors';
+
+export type TopTab = { key: string; label: string };
+
+type TopTabBarProps = {
+  tabs: readonly TopTab[];
+  focusedKey: string;
+  onPress: (key: string) => void;
+};
+
+const INACTIVE_LABEL = '#E0E0E0';
+
+/** The tab labels in a row, each a quarter of the window wide, the active one underlined. */
+export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: TopTabBarProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.bar} accessibilityRole="tablist">
+      {tabs.map(({ key, label }) => {
+        const focused = key === focusedKey;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            aria-selected={focused}
+            onPress={() => onPress(key)}
+            style={[styles.tab, { width: width / 4 }]}
+          >
+            <Text style={[styles.label, { color: focused ? colors.white : INACTIVE_LABEL }]}>
+              {label}
+            </Text>
+            {focused && <View style={styles.indicator} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.brand,
+    elevation: 4,
+    shadowColor: 'black',
+    shadowOpacity: 0.1,
+    shadowRadius: StyleSheet.hairlineWidth,
+    shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
+    zIndex: 1,
+  },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', margin: 4 },
+  indicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 2,
+    backgroundColor: colors.primary,
+  },
+});

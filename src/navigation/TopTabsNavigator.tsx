@@ -1,0 +1,123 @@
+import {
+  CommonActions,
+  createNavigatorFactory,
+  TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type NavigationProp,
+  type ParamListBase,
+  type TabNavigationState,
+  type TabRouterOptions,
+  type TypedNavigator,
+} from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { TopTabBar } from './TopTabBar';
+
+export type TopTabOptions = { tabBarLabel: string };
+
+type TopTabsState = TabNavigationState<ParamListBase>;
+
+type TopTabsNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TopTabsState,
+  TopTabOptions,
+  Record<string, never>,
+  unknown
+> &
+  TabRouterOptions & {
+    /** Whether the tab bar shows for this state of the tabs; it always shows when left out. */
+    tabBarShown?: (state: TopTabsState) => boolean;
+  };
+
+/**
+ * Tabs under a bar of labels; a tab changes only when its label is tapped. Every tab stays mounted
+ * so that each keeps its screens; the ones out of focus are neither drawn nor
+ * read out.
+ */
+function TopTabsNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  layout,
+  screenOptions,
+  screenListeners,
+  screenLayout,
+  tabBarShown,
+}: TopTabsNavigatorProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TopTabsState,
+    TabRouterOptions,
+    Record<string, never>,
+    TopTabOptions,
+    Record<string, never>
+  >(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    layout,
+    screenOptions,
+    screenListeners,
+    screenLayout,
+  });
+  const focusedKey = state.routes[state.index].key;
+  const tabs = useMemo(
+    () =>
+      state.routes.map((route) => ({
+        key: route.key,
+        label: descriptors[route.key].options.tabBarLabel,
+      })),
+    [state.routes, descriptors],
+  );
+  const onPress = useCallback(
+    (key: string) => {
+      const route = state.routes.find((tab) => tab.key === key);
+      if (!route || key === focusedKey) return;
+      navigation.dispatch({ ...CommonActions.navigate(route.name), target: state.key });
+    },
+    [state.routes, state.key, focusedKey, navigation],
+  );
+  return (
+    <NavigationContent>
+      <View style={styles.scene}>
+        {(tabBarShown?.(state) ?? true) && (
+          <TopTabBar tabs={tabs} focusedKey={focusedKey} onPress={onPress} />
+        )}
+        {state.routes.map((route) => {
+          const focused = route.key === focusedKey;
+          return (
+            <View
+              key={route.key}
+              style={focused ? styles.scene : styles.hidden}
+              aria-hidden={!focused}
+            >
+              {descriptors[route.key].render()}
+            </View>
+          );
+        })}
+      </View>
+    </NavigationContent>
+  );
+}
+
+const styles = StyleSheet.create({ scene: { flex: 1 }, hidden: { display: 'none' } });
+
+type TopTabsTypeBag<ParamList extends ParamListBase> = {
+  ParamList: ParamList;
+  NavigatorID: undefined;
+  State: TabNavigationState<ParamList>;
+  ScreenOptions: TopTabOptions;
+  EventMap: Record<string, never>;
+  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
+  Navigator: typeof TopTabsNavigator;
+};
+
+export function createTopTabsNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
+  TopTabsTypeBag<ParamList>
+> {
+  return createNavigatorFactory(TopTabsNavigator)();
+}
