@@ -49,13 +49,9 @@ export function buildFormPayload(
   _form: FormState | undefined,
   state: FormHostState,
 ): StudentRecord[] {
-  try {
-    const data = asRecord(state.common.prepareFormData[formKey]);
-    const userId = state.auth.userId;
-    data.last_updated_by = userId;
-    stampForm(formKey, data, userId);
-    return mergeFormWithStudents(data, state.common.selectedStudents);
-  } catch (error) {
-    throw new Error(error instanceof Error ? error.message : String(error));
-  }
+  const data = asRecord(state.common.prepareFormData[formKey]);
+  const userId = state.auth.userId;
+  data.last_updated_by = userId;
+  stampForm(formKey, data, userId);
+  return mergeFormWithStudents(data, state.common.selectedStudents);
 }

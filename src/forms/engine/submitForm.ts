@@ -4,6 +4,7 @@
  */
 import { clearFormData, toggleLoader } from '../../store/common/commonActions';
 import { displayFormErrors, submitFormComplete } from '../../store/form/formActions';
+import { messageOf } from '../../server/requestError';
 import { type HttpMethod, httpRequest } from '../../server/restClient';
 import type { FormDispatch, FormHostState } from './formModel';
 import { transformPayload, V_TO_B_TRANSFORMER } from './transformPayload';
@@ -33,7 +34,7 @@ export function submitForm(formKey: string) {
       answer = await httpRequest(form.saveUrl, form.action as HttpMethod | undefined, body);
     } catch (error) {
       dispatch(toggleLoader());
-      throw new Error(error instanceof Error ? error.message : String(error));
+      throw new Error(messageOf(error));
     }
     dispatch(submitFormComplete(formKey, answer));
     dispatch(clearFormData());

@@ -10,9 +10,5 @@ export async function transformPayload(
   form: FormState | undefined,
   state: FormHostState,
 ): Promise<unknown> {
-  try {
-    return await buildFormPayload(formKey, form, state);
-  } catch (error) {
-    throw new Error(error instanceof Error ? error.message : String(error));
-  }
+  return buildFormPayload(formKey, form, state);
 }
