@@ -4,14 +4,13 @@
  * answered.
  */
 import type { AttendanceAction } from '../../navigation/types';
+import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { utcDayText } from '../../utils/dates';
-import { toggleLoader } from '../common/commonActions';
+import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
 import { type AttendanceItem, buildAttendanceItems } from './attendanceItems';
 import { validateAttendanceForm } from './validateAttendanceForm';
-
-export const ATTENDANCE_URL = '/attendances';
 
 export type AttendanceOutcome =
   /** A time is missing; nothing was sent. */
@@ -55,13 +54,7 @@ export function saveAttendance(
     const message = validateAttendanceForm(action, items);
     if (message) return { kind: 'invalid', message };
 
-    dispatch(toggleLoader());
-    let answers: PromiseSettledResult<unknown>[];
-    try {
-      answers = await Promise.allSettled(requestsOf(items));
-    } finally {
-      dispatch(toggleLoader());
-    }
+    const answers = await withLoader(dispatch, () => Promise.allSettled(requestsOf(items)));
     const failure = answers.find((answer) => answer.status === 'rejected');
     if (failure) throw failure.reason;
     return { kind: 'saved' };

@@ -1,7 +1,7 @@
 import { type Credentials, loginRequest } from '../../server/restClient';
 import { navigate } from '../../services/navigationService';
 import { showToast } from '../../services/toast';
-import { toggleLoader } from '../common/commonActions';
+import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
 import { authenticated, clearForm } from './authActions';
 import { storeSession } from './storeSession';
@@ -15,8 +15,7 @@ export const SIGN_IN_REFUSED = 'Sign-in failed. Please check your e-mail and pas
 export const login =
   (credentials: Credentials): AppThunk =>
   async (dispatch) => {
-    dispatch(toggleLoader());
-    try {
+    await withLoader(dispatch, async () => {
       const session = await loginRequest(credentials);
       if (!session) {
         // The server answered without a user: say so rather than leave the teacher guessing.
@@ -26,10 +25,6 @@ export const login =
       await storeSession(session);
       dispatch(authenticated(session));
       dispatch(clearForm('login'));
-    } catch (failure) {
-      dispatch(toggleLoader());
-      throw failure;
-    }
-    dispatch(toggleLoader());
+    });
     navigate('Home');
   };

@@ -2,9 +2,10 @@ import { optionNameFilter } from '../../server/filters';
 import { errorWithCause, messageOf } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import type { AppThunk } from '../store';
-import { fetchOptionsDataSuccess, toggleLoader } from './commonActions';
+import { fetchOptionsDataSuccess } from './commonActions';
 import type { OptionRecord } from './commonModel';
 import { fetchFoodMenu } from './fetchFoodMenu';
+import { withLoader } from './withLoader';
 
 /**
  * Option lists by name (`optionNames` is a JSON list text, sent as written). With `withFoodMenu`
@@ -12,19 +13,17 @@ import { fetchFoodMenu } from './fetchFoodMenu';
  */
 export const fetchOptionsDataById =
   (optionNames: string, withFoodMenu: boolean): AppThunk =>
-  async (dispatch) => {
-    dispatch(toggleLoader());
-    try {
-      const options = await httpRequest<OptionRecord[]>(
-        `/options${optionNameFilter(optionNames)}`,
-        'get',
-      );
-      dispatch(fetchOptionsDataSuccess(options));
-      // Its failure has shown its toast already; nobody waits for it.
-      if (withFoodMenu) dispatch(fetchFoodMenu()).catch(() => undefined);
-    } catch (failure) {
-      dispatch(toggleLoader());
-      throw errorWithCause(messageOf(failure), failure);
-    }
-    dispatch(toggleLoader());
-  };
+  (dispatch) =>
+    withLoader(dispatch, async () => {
+      try {
+        const options = await httpRequest<OptionRecord[]>(
+          `/options${optionNameFilter(optionNames)}`,
+          'get',
+        );
+        dispatch(fetchOptionsDataSuccess(options));
+        // Its failure has shown its toast already; nobody waits for it.
+        if (withFoodMenu) dispatch(fetchFoodMenu()).catch(() => undefined);
+      } catch (failure) {
+        throw errorWithCause(messageOf(failure), failure);
+      }
+    });

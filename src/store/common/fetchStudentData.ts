@@ -1,12 +1,14 @@
 import { childWindowFilter } from '../../server/filters';
 import { errorWithCause, messageOf } from '../../server/requestError';
+import { LEARNING_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { activityList } from '../../utils/activityList';
 import { localDayWindow } from '../../utils/dates';
 import type { AppThunk } from '../store';
-import { setActivityData, setLearningData, setPhotoData, toggleLoader } from './commonActions';
+import { setActivityData, setLearningData, setPhotoData } from './commonActions';
 import type { ServerRecord } from './commonModel';
 import { mergeCentreLearning } from './mergeCentreLearning';
+import { withLoader } from './withLoader';
 
 /** One child's records of every routine for a filter, fetched one resource after another. */
 export async function fetchAllActivities(filter: string): Promise<Record<string, ServerRecord[]>> {
@@ -19,7 +21,7 @@ export async function fetchAllActivities(filter: string): Promise<Record<string,
 
 /** One child's learning entries for a filter, per subject title across all records. */
 export async function fetchLearningActivities(filter: string): Promise<Record<string, unknown[]>> {
-  const records = await httpRequest<ServerRecord[]>(`/learningactivities${filter}`, 'get');
+  const records = await httpRequest<ServerRecord[]>(`${LEARNING_URL}${filter}`, 'get');
   const bySubject: Record<string, unknown[]> = {};
   for (const record of records ?? []) {
     const info = record.activity_info;
@@ -34,19 +36,17 @@ export async function fetchLearningActivities(filter: string): Promise<Record<st
 /** One child's recorded day ("Today", "Yesterday" or "Day Before"; anything else is today). */
 export const fetchStudentData =
   (childId: number | string, day: string): AppThunk =>
-  async (dispatch) => {
-    dispatch(toggleLoader());
-    try {
-      const { from, to } = localDayWindow(day);
-      const filter = childWindowFilter(childId, from, to);
-      const { Photo: photos, ...routines } = await fetchAllActivities(filter);
-      const learning = await fetchLearningActivities(filter);
-      dispatch(setActivityData(routines, childId));
-      dispatch(setPhotoData(photos, childId));
-      dispatch(setLearningData(learning, childId));
-    } catch (failure) {
-      dispatch(toggleLoader());
-      throw errorWithCause(messageOf(failure), failure);
-    }
-    dispatch(toggleLoader());
-  };
+  (dispatch) =>
+    withLoader(dispatch, async () => {
+      try {
+        const { from, to } = localDayWindow(day);
+        const filter = childWindowFilter(childId, from, to);
+        const { Photo: photos, ...routines } = await fetchAllActivities(filter);
+        const learning = await fetchLearningActivities(filter);
+        dispatch(setActivityData(routines, childId));
+        dispatch(setPhotoData(photos, childId));
+        dispatch(setLearningData(learning, childId));
+      } catch (failure) {
+        throw errorWithCause(messageOf(failure), failure);
+      }
+    });

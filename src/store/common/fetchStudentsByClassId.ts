@@ -8,11 +8,11 @@ import {
   setSelectedClassId,
   setSelectedStudents,
   setSelectedSubjects,
-  toggleLoader,
 } from './commonActions';
 import type { ChildProfile } from './commonModel';
 import { fetchLearningDataByWeek } from './fetchLearningDataByWeek';
 import { mergeAttendanceData } from './mergeAttendanceData';
+import { withLoader } from './withLoader';
 
 export const NO_CENTRE_TEXT = 'Your profile lists no centre. Please ask the office to add one.';
 
@@ -22,27 +22,25 @@ export const NO_CENTRE_TEXT = 'Your profile lists no centre. Please ask the offi
  */
 export const fetchStudentsByClassId =
   (classId: number | string, centreIds: readonly (number | string)[] | undefined): AppThunk =>
-  async (dispatch) => {
-    dispatch(toggleLoader());
-    try {
-      const centreId = centreIds?.[0];
-      if (centreId === undefined || centreId === null || centreId === '') {
-        showToast(NO_CENTRE_TEXT);
-        throw new Error(NO_CENTRE_TEXT);
+  (dispatch) =>
+    withLoader(dispatch, async () => {
+      try {
+        const centreId = centreIds?.[0];
+        if (centreId === undefined || centreId === null || centreId === '') {
+          showToast(NO_CENTRE_TEXT);
+          throw new Error(NO_CENTRE_TEXT);
+        }
+        const children = await httpRequest<ChildProfile[]>(
+          `/childprofiles${classChildrenFilter(classId, centreId)}`,
+          'get',
+        );
+        const merged = await mergeAttendanceData(children);
+        await dispatch(fetchLearningDataByWeek(classId));
+        dispatch(fetchStudentsSuccess(merged));
+        dispatch(setSelectedClassId(classId));
+        dispatch(setSelectedStudents([]));
+        dispatch(setSelectedSubjects([]));
+      } catch (failure) {
+        throw errorWithCause(messageOf(failure), failure);
       }
-      const children = await httpRequest<ChildProfile[]>(
-        `/childprofiles${classChildrenFilter(classId, centreId)}`,
-        'get',
-      );
-      const merged = await mergeAttendanceData(children);
-      await dispatch(fetchLearningDataByWeek(classId));
-      dispatch(fetchStudentsSuccess(merged));
-      dispatch(setSelectedClassId(classId));
-      dispatch(setSelectedStudents([]));
-      dispatch(setSelectedSubjects([]));
-    } catch (failure) {
-      dispatch(toggleLoader());
-      throw errorWithCause(messageOf(failure), failure);
-    }
-    dispatch(toggleLoader());
-  };
+    });

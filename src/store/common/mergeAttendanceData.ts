@@ -1,5 +1,5 @@
 import { todayAttendanceFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { utcDayText } from '../../utils/dates';
 import type { ChildProfile, ServerRecord } from './commonModel';
@@ -10,15 +10,10 @@ export async function mergeAttendanceData(
 ): Promise<ChildProfile[]> {
   const ids = children.map((child) => child.id);
   if (ids.length === 0) return [];
-  let records: ServerRecord[];
-  try {
-    records = await httpRequest<ServerRecord[]>(
-      `/attendances${todayAttendanceFilter(ids, utcDayText())}`,
-      'get',
-    );
-  } catch (failure) {
-    throw errorWithCause(messageOf(failure), failure);
-  }
+  const records = await httpRequest<ServerRecord[]>(
+    `${ATTENDANCE_URL}${todayAttendanceFilter(ids, utcDayText())}`,
+    'get',
+  );
   return children.map((child) => {
     // The server may write `child_id` as a number or as a text of digits.
     const record = records.find((candidate) => Number(candidate.child_id) === Number(child.id));

@@ -2,15 +2,15 @@
  * Sends a learning entry: one record per chosen child in one request. The loader is on for
  * exactly the duration of the request.
  */
+import { LEARNING_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { now } from '../../utils/clock';
-import { clearFormData, toggleLoader } from '../common/commonActions';
+import { clearFormData } from '../common/commonActions';
+import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
 import { buildLearningBody } from './buildLearningBody';
 import type { LearningErrors, SelectedSubject } from './learningModel';
 import { hasErrors, validate } from './validateLearning';
-
-export const LEARNING_URL = '/learningactivities';
 
 export type LearningOutcome =
   /** Parts are missing; nothing was sent. */
@@ -28,13 +28,9 @@ export function submitLearning(): AppThunk<Promise<LearningOutcome>> {
     if (hasErrors(errors)) return { kind: 'invalid', errors };
 
     const body = buildLearningBody(prepared, common.selectedStudents, auth.userId, now());
-    dispatch(toggleLoader());
-    let answer: unknown;
-    try {
-      answer = await httpRequest(LEARNING_URL, 'post', body);
-    } finally {
-      dispatch(toggleLoader());
-    }
+    const answer: unknown = await withLoader(dispatch, () =>
+      httpRequest(LEARNING_URL, 'post', body),
+    );
     if (!Array.isArray(answer) || answer.length === 0) return { kind: 'notSaved' };
     dispatch(clearFormData());
     return { kind: 'saved' };
