@@ -10,10 +10,6 @@ import { configureServer } from './restClient';
 import { clearStorage } from './storage';
 
 export const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
-export const TEACHER_WITHOUT_DEFAULT_CLASS = {
-  email: 'meera.iyer@zumi.example',
-  password: 'Teacher@123',
-};
 export const ADMIN = { email: 'office.admin@zumi.example', password: 'Admin@1234' };
 export const TEACHER_WITHOUT_PROFILE = {
   email: 'new.teacher@zumi.example',

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { subscribeToasts, TOAST_OFFSET } from './toast';
 
 // As long as the phone's long toast.
-export const TOAST_DURATION_MS = 3500;
+const TOAST_DURATION_MS = 3500;
 
 type Shown = { id: number; message: string };
 

@@ -46,7 +46,7 @@ function describe(value: unknown): string {
   }
 }
 
-export const consoleSink: LogSink = (line) => console.log(line);
+const consoleSink: LogSink = (line) => console.log(line);
 
 export function createLogger(sink: LogSink = consoleSink): Middleware {
   return (store) => (next) => (action) => {

@@ -36,7 +36,7 @@ const beforeInitFood: BeforeInitForm = async (action, store, dispatch) => {
   });
 };
 
-export const updateMealSourceFields: UpdateDependantFields = ({
+const updateMealSourceFields: UpdateDependantFields = ({
   formKey,
   field,
   dispatch,
@@ -50,7 +50,7 @@ export const updateMealSourceFields: UpdateDependantFields = ({
   dispatch(setFieldProperty(formKey, 'mealQuantity', 'numColumns', quantities.length > 4 ? 3 : 4));
 };
 
-export const updateMealTypeFields: UpdateDependantFields = ({
+const updateMealTypeFields: UpdateDependantFields = ({
   formKey,
   field,
   dispatch,

@@ -7,7 +7,7 @@ import { noteField, studentsField } from './sharedFields';
 
 const NAP_TIME_FIELDS = ['startNap', 'endNap'] as const;
 
-export const updateNapStateFields: UpdateDependantFields = ({
+const updateNapStateFields: UpdateDependantFields = ({
   formKey,
   field,
   dispatch,

@@ -12,7 +12,7 @@ import { optionList } from './optionLists';
 import { noteField, studentsField, timeField } from './sharedFields';
 import { withFieldProperties } from './withFieldProperties';
 
-export const REMINDER_OPTION_NAMES = '["ReminderType"]';
+const REMINDER_OPTION_NAMES = '["ReminderType"]';
 
 const beforeInitReminder: BeforeInitForm = async (action, store, dispatch) => {
   await dispatch(fetchOptionsDataById(REMINDER_OPTION_NAMES, false));
@@ -23,7 +23,7 @@ const beforeInitReminder: BeforeInitForm = async (action, store, dispatch) => {
 };
 
 /** The messages follow the option list's order, whatever order the reminders were tapped in. */
-export const updateReminderNote: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
+const updateReminderNote: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
   const chosen = Array.isArray(field.value) ? (field.value as ChoiceRecord[]) : [];
   const chosenCodes = new Set(chosen.map((choice) => choice.code));
   const messages = optionList(state, 'ReminderType')

@@ -7,8 +7,8 @@ export interface FieldValidationResult {
   errorMessage: string;
 }
 
-export const REQUIRED_MESSAGE = 'This is a required field';
-export const INVALID_VALUE_MESSAGE = 'Invalid value';
+const REQUIRED_MESSAGE = 'This is a required field';
+const INVALID_VALUE_MESSAGE = 'Invalid value';
 
 const VALID: FieldValidationResult = { isFieldValid: true, errorMessage: '' };
 
