@@ -2,7 +2,6 @@ import {
   createNavigatorFactory,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type NavigationProp,
   type ParamListBase,
   type TabNavigationState,
   type TabRouterOptions,
@@ -11,6 +10,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { SwitchRouter } from './switchRouter';
+import type { TabStateTypeBag } from './tabStateTypeBag';
 
 type SwitchNavigatorProps = DefaultNavigatorOptions<
   ParamListBase,
@@ -41,18 +41,8 @@ function SwitchNavigator({ id, initialRouteName, children, screenOptions }: Swit
 
 const styles = StyleSheet.create({ area: { flex: 1 } });
 
-type SwitchTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: undefined;
-  State: TabNavigationState<ParamList>;
-  ScreenOptions: object;
-  EventMap: Record<string, never>;
-  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
-  Navigator: typeof SwitchNavigator;
-};
-
 export function createSwitchNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  SwitchTypeBag<ParamList>
+  TabStateTypeBag<ParamList, object, typeof SwitchNavigator>
 > {
   return createNavigatorFactory(SwitchNavigator)();
 }

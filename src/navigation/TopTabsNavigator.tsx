@@ -4,7 +4,6 @@ import {
   TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
-  type NavigationProp,
   type ParamListBase,
   type TabNavigationState,
   type TabRouterOptions,
@@ -13,6 +12,7 @@ import {
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { TabStateTypeBag } from './tabStateTypeBag';
 import { TopTabBar } from './TopTabBar';
 
 export type TopTabOptions = { tabBarLabel: string };
@@ -106,18 +106,8 @@ function TopTabsNavigator({
 
 const styles = StyleSheet.create({ scene: { flex: 1 }, hidden: { display: 'none' } });
 
-type TopTabsTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: undefined;
-  State: TabNavigationState<ParamList>;
-  ScreenOptions: TopTabOptions;
-  EventMap: Record<string, never>;
-  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
-  Navigator: typeof TopTabsNavigator;
-};
-
 export function createTopTabsNavigator<const ParamList extends ParamListBase>(): TypedNavigator<
-  TopTabsTypeBag<ParamList>
+  TabStateTypeBag<ParamList, TopTabOptions, typeof TopTabsNavigator>
 > {
   return createNavigatorFactory(TopTabsNavigator)();
 }
