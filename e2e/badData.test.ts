@@ -17,6 +17,7 @@ import {
   learningSubmit,
   playgroupChild,
   records,
+  shownTile,
   type StoredRecord,
 } from './teacherSteps';
 
@@ -90,12 +91,6 @@ async function signIn(target: Page): Promise<void> {
   await idle(target);
 }
 
-function homeTile(target: Page, name: string) {
-  return target.locator(
-    `xpath=//*[@data-testid="student-tile-${name}"][not(ancestor::*[@aria-hidden="true"])]`,
-  );
-}
-
 function assertNoPageErrors(): void {
   assert.deepEqual(pageErrors, [], 'nothing thrown in the page');
 }
@@ -127,7 +122,7 @@ test('classes without a name and children without a photo or attendance fields',
     },
   });
   await signIn(page);
-  for (const child of photoless) await homeTile(page, child.name).waitFor();
+  for (const child of photoless) await shownTile(page, child.name).waitFor();
   await screenshot(page, 'bad-data-home');
 
   // The class menu: the nameless classes stand in it by their ids and can be chosen.
@@ -147,7 +142,7 @@ test('classes without a name and children without a photo or attendance fields',
   await button(page, 'Class 2').click();
   await entries.first().click();
   await idle(page);
-  await homeTile(page, photoless[0].name).waitFor();
+  await shownTile(page, photoless[0].name).waitFor();
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
   for (const child of photoless) {
@@ -168,7 +163,7 @@ test('classes without a name and children without a photo or attendance fields',
     .click();
   await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await homeTile(page, photoless[0].name).getByRole('button').first().click();
+  await shownTile(page, photoless[0].name).getByRole('button').first().click();
   await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
   await idle(page);
   await screenshot(page, 'bad-data-timeline-header');
@@ -275,7 +270,7 @@ for (const [name, hollow] of INFO_CASES) {
     await signIn(page);
     // Child 1 has one record of every routine kind and a learning record each day.
     const child = playgroupChild(app, 1);
-    await homeTile(page, child.name).getByRole('button').first().click();
+    await shownTile(page, child.name).getByRole('button').first().click();
     await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
     await idle(page);
     const routine = page.getByLabel('Routine section', { exact: true }).filter({ visible: true });

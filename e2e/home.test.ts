@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
+import { shownTile } from './teacherSteps';
 
 let app: App;
 before(async () => {
@@ -35,25 +36,18 @@ function childrenOf(classId: number): { id: number; name: string }[] {
   ).filter((child) => child.class_id === classId && child.is_active && child.centre_id === 1);
 }
 
-/** A child's tile on the screen in front; tabs and screens behind it are aria-hidden. */
-function tile(page: Page, name: string) {
-  return page.locator(
-    `xpath=//*[@data-testid="student-tile-${name}"][not(ancestor::*[@aria-hidden="true"])]`,
-  );
-}
-
 const SHOWN_TILES =
   'xpath=//*[starts-with(@data-testid, "student-tile-")][not(ancestor::*[@aria-hidden="true"])]';
 
 async function badgeOf(page: Page, name: string): Promise<string | null> {
-  const badges = tile(page, name).getByText(/^(Checked-In|Checked-Out|Absent)$/);
+  const badges = shownTile(page, name).getByText(/^(Checked-In|Checked-Out|Absent)$/);
   return (await badges.count()) === 0 ? null : badges.first().innerText();
 }
 
 test("the default class's children show with today's badges, and the menu switches class", async () => {
   const page = await signIn('anita.rao@zumi.example');
   const playgroup = childrenOf(1);
-  await tile(page, playgroup[0].name).waitFor();
+  await shownTile(page, playgroup[0].name).waitFor();
   assert.equal(
     await page.getByRole('button', { name: 'Playgroup' }).filter({ visible: true }).count(),
     1,
@@ -75,15 +69,15 @@ test("the default class's children show with today's badges, and the menu switch
   }
   // Child 14 has no photo: the tile shows the default person icon, not an image.
   const child14 = playgroup.find((child) => child.id === 14)!;
-  assert.equal(await tile(page, child14.name).locator('img').count(), 0);
+  assert.equal(await shownTile(page, child14.name).locator('img').count(), 0);
   await screenshot(page, 'home-playgroup');
 
   await page.getByRole('button', { name: 'Playgroup' }).filter({ visible: true }).click();
   await page.getByRole('menuitem', { name: 'Nursery' }).click();
   const nursery = childrenOf(2);
-  await tile(page, nursery[0].name).waitFor();
+  await shownTile(page, nursery[0].name).waitFor();
   await page.getByRole('button', { name: 'Nursery' }).filter({ visible: true }).waitFor();
-  assert.equal(await tile(page, playgroup[0].name).count(), 0);
+  assert.equal(await shownTile(page, playgroup[0].name).count(), 0);
   // Two Nursery children share a name; the grid keeps one of them.
   const names = new Set(nursery.map((child) => child.name));
   assert.equal(await page.locator(SHOWN_TILES).count(), names.size);
@@ -98,7 +92,7 @@ test("the default class's children show with today's badges, and the menu switch
     .getByRole('link', { name: /, back$/ })
     .filter({ visible: true })
     .waitFor();
-  assert.equal(await tile(page, nursery[0].name).count(), 0);
+  assert.equal(await shownTile(page, nursery[0].name).count(), 0);
   await page
     .getByText(nursery[0].name, { exact: true })
     .filter({ visible: true })
@@ -110,7 +104,7 @@ test("the default class's children show with today's badges, and the menu switch
 test('a teacher without a default class starts on the first class of her profile', async () => {
   const page = await signIn('meera.iyer@zumi.example');
   await page.getByRole('button', { name: 'Nursery' }).filter({ visible: true }).waitFor();
-  await tile(page, childrenOf(2)[0].name).waitFor();
+  await shownTile(page, childrenOf(2)[0].name).waitFor();
   await page.getByRole('button', { name: 'Add routine' }).click();
   await page.getByText('Select Routine', { exact: true }).waitFor();
   await page.close();

@@ -5,8 +5,8 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
+import { dismissAlert, records, TEACHER } from './teacherSteps';
 
-const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123', userId: 1 };
 // Playgroup children of the seed: 1 and 2 are checked in, 5 is absent today.
 const FIRST = { id: 1, name: 'Aarav Sharma' };
 const SECOND = { id: 2, name: 'Diya Menon' };
@@ -35,9 +35,7 @@ before(async () => {
 });
 after(() => app?.close());
 
-type StoredRecord = Record<string, any>;
-
-const learningRecords = () => app.server.listRecords('learningactivities') as StoredRecord[];
+const learningRecords = () => records(app, 'learningactivities');
 
 // The tabs keep each other's screens drawn, so every lookup stays inside the screen that shows.
 let current = 'learning-home';
@@ -57,13 +55,6 @@ function checkBox(name: string) {
 
 async function idle(): Promise<void> {
   await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-}
-
-async function dismissAlert(text: string): Promise<void> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.getByText(text, { exact: true }).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
 }
 
 async function isTicked(name: string): Promise<boolean> {
@@ -139,15 +130,15 @@ test("the month, its weeks and the week's subjects; nothing goes on without a ch
   await screenshot(page, 'learning-home');
 
   await button('NEXT').click();
-  await dismissAlert('Please select subjects!');
+  await dismissAlert(page, 'Please select subjects!');
 
   await checkBox(SHOW).click();
   await button('NEXT').click();
   await onScreen('select-students-learning');
   await button(ABSENT.name).first().click();
-  await dismissAlert("Absent students can't be selected!");
+  await dismissAlert(page, "Absent students can't be selected!");
   await button('NEXT').click();
-  await dismissAlert('Please select students!');
+  await dismissAlert(page, 'Please select students!');
   await screenshot(page, 'learning-select-students');
   await goBack();
   await checkBox(SHOW).click();
@@ -169,7 +160,7 @@ test('ticks survive a step back from the student choice and are cleared by a tab
   assert.equal(await isTicked(SHOW), false);
   assert.equal(await isTicked(STORY), false);
   await button('NEXT').click();
-  await dismissAlert('Please select subjects!');
+  await dismissAlert(page, 'Please select subjects!');
 
   await checkBox(SHOW).click();
   await button('Week 2').click();
@@ -243,7 +234,7 @@ test('a subject left without diary items blocks the entry; emptied notes are sen
   const before = learningRecords().length;
 
   await button('SUBMIT').click();
-  await dismissAlert('Please remove all errors');
+  await dismissAlert(page, 'Please remove all errors');
   assert.equal(learningRecords().length, before, 'nothing is sent');
   assert.equal(await headerColour(STORY), RED);
   await button(`${STORY}, incomplete`).waitFor();

@@ -31,6 +31,43 @@ export async function idle(page: Page): Promise<void> {
     .waitFor({ state: 'detached' });
 }
 
+/** A child's tile on the screen in front; tabs and screens behind it are aria-hidden. */
+export function shownTile(page: Page, name: string): Locator {
+  return page.locator(
+    `xpath=//*[@data-testid="student-tile-${name}"][not(ancestor::*[@aria-hidden="true"])]`,
+  );
+}
+
+/** Waits for the alert with the text and closes it with its OK button. */
+export async function dismissAlert(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText(text, { exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** Picks today's time in the browser's time dialog; gives the instant the app should send. */
+export async function pickTime(
+  page: Page,
+  fieldLabel: string,
+  hours: number,
+  minutes: number,
+): Promise<string> {
+  await button(page, `Edit ${fieldLabel}`).click();
+  await page.getByLabel('Hours', { exact: true }).fill(String(hours % 12 === 0 ? 12 : hours % 12));
+  await page.getByLabel('Minutes', { exact: true }).fill(String(minutes).padStart(2, '0'));
+  await button(page, hours >= 12 ? 'PM' : 'AM').click();
+  await button(page, 'OK').click();
+  return page.evaluate(
+    ([h, m]) => {
+      const time = new Date();
+      time.setHours(h, m, 0, 0);
+      return time.toISOString();
+    },
+    [hours, minutes],
+  );
+}
+
 export function toast(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }

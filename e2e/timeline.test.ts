@@ -6,8 +6,8 @@ import type { Page, Route } from 'playwright-core';
 
 import { getDateFromEpoch } from '../src/utils/dates';
 import { type App, screenshot, startApp } from './harness';
+import { button, fillSignIn, idle, pickTime, records, type StoredRecord } from './teacherSteps';
 
-const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
 const DAY = 24 * 3600 * 1000;
 const DAYS = ['Today', 'Yesterday', 'Day Before'] as const;
 type Day = (typeof DAYS)[number];
@@ -23,8 +23,6 @@ const ROUTINES: [string, string][] = [
   ['reminderactivities', 'Reminder'],
 ];
 
-type StoredRecord = Record<string, any>;
-
 let app: App;
 let page: Page;
 let children: { id: number; name: string }[];
@@ -32,31 +30,15 @@ let children: { id: number; name: string }[];
 before(async () => {
   app = await startApp();
   page = await app.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  children = (records('childprofiles') as { id: number; name: string; class_id: number }[])
+  await fillSignIn(page);
+  await button(page, 'LOGIN').click();
+  children = (records(app, 'childprofiles') as { id: number; name: string; class_id: number }[])
     .filter((child) => child.class_id === 1)
     .slice(0, 3);
-  await button(children[0].name).waitFor();
-  await idle();
+  await button(page, children[0].name).waitFor();
+  await idle(page);
 });
 after(() => app?.close());
-
-function records(resource: string): StoredRecord[] {
-  return app.server.listRecords(resource) as StoredRecord[];
-}
-
-function button(name: string) {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-async function idle(): Promise<void> {
-  await page
-    .getByRole('progressbar', { name: 'Loading', exact: true })
-    .waitFor({ state: 'detached' });
-}
 
 /** The window of a day as the app counts it: from local midnight, in steps of 24 hours. */
 function windowOf(day: Day): [number, number] {
@@ -69,7 +51,7 @@ function windowOf(day: Day): [number, number] {
 /** A child's records of one resource whose last update falls in the day, as the server holds them. */
 function recordsOf(resource: string, childId: number, day: Day): StoredRecord[] {
   const [from, to] = windowOf(day);
-  return records(resource).filter((record) => {
+  return records(app, resource).filter((record) => {
     const saved = Date.parse(record.last_updated_on);
     return Number(record.child_id) === childId && saved >= from && saved <= to;
   });
@@ -107,7 +89,7 @@ async function tapBackdrop(): Promise<void> {
 }
 
 async function openTimeline(child: { name: string }): Promise<void> {
-  await button(child.name).click();
+  await button(page, child.name).click();
   await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
 }
 
@@ -119,7 +101,7 @@ async function backToHome(): Promise<void> {
 /** The day picker's choices; each choice fetches its day. */
 async function chooseDay(label: string): Promise<void> {
   await page.getByLabel('Day shown').filter({ visible: true }).selectOption({ label });
-  await idle();
+  await idle(page);
 }
 
 test("a child's day shows every kind of record, for each of the three days", async () => {
@@ -130,7 +112,7 @@ test("a child's day shows every kind of record, for each of the three days", asy
     if (url.includes('/api/learningactivities')) requests.push(url);
   });
   await openTimeline(child);
-  await idle();
+  await idle(page);
 
   // The header: the child's name and class, "Today" chosen.
   await page.getByText('Playgroup', { exact: true }).filter({ visible: true }).waitFor();
@@ -261,7 +243,7 @@ test('a second child shows "No Data" until its own day has arrived; "No Nap" has
   }
   await screenshot(page, 'timeline-second-child-waiting');
   release();
-  await idle();
+  await idle(page);
   await page.unroute('**/api/learningactivities**', hold);
 
   const cards = expectedCards(child.id, 'Today');
@@ -285,56 +267,41 @@ test('a second child shows "No Data" until its own day has arrived; "No Nap" has
   await backToHome();
 });
 
-/** Picks today's time in the browser's time dialog; gives the instant the app should send. */
-async function pickTime(fieldLabel: string, hours: number, minutes: number): Promise<string> {
-  await button(`Edit ${fieldLabel}`).click();
-  await page.getByLabel('Hours', { exact: true }).fill(String(hours % 12 === 0 ? 12 : hours % 12));
-  await page.getByLabel('Minutes', { exact: true }).fill(String(minutes).padStart(2, '0'));
-  await button(hours >= 12 ? 'PM' : 'AM').click();
-  await button('OK').click();
-  return page.evaluate(
-    ([h, m]) => {
-      const time = new Date();
-      time.setHours(h, m, 0, 0);
-      return time.toISOString();
-    },
-    [hours, minutes],
-  );
-}
-
 test("a nap and a learning entry recorded on their screens show in the child's day", async () => {
   // A child without seeded records, neither absent nor marked today.
-  const [child] = (records('childprofiles') as { id: number; name: string; class_id: number }[])
+  const [child] = (
+    records(app, 'childprofiles') as { id: number; name: string; class_id: number }[]
+  )
     .filter((candidate) => candidate.class_id === 1)
     .slice(5);
   assert.equal(expectedCards(child.id, 'Today').length, 0);
 
-  await button('Add routine').click();
-  await button('Nap').click();
-  await button(child.name).click();
-  await button('ADD ROUTINE').click();
-  await button('CREATE').waitFor();
-  await idle();
-  await button('Nap').click();
-  const start = await pickTime('Start Nap Time', 13, 0);
-  const end = await pickTime('End Nap Time', 14, 20);
-  await button('CREATE').click();
+  await button(page, 'Add routine').click();
+  await button(page, 'Nap').click();
+  await button(page, child.name).click();
+  await button(page, 'ADD ROUTINE').click();
+  await button(page, 'CREATE').waitFor();
+  await idle(page);
+  await button(page, 'Nap').click();
+  const start = await pickTime(page, 'Start Nap Time', 13, 0);
+  const end = await pickTime(page, 'End Nap Time', 14, 20);
+  await button(page, 'CREATE').click();
   await page.getByText('Nap activity has been added', { exact: true }).waitFor();
-  await button('CONTINUE ACTIVITY').click();
+  await button(page, 'CONTINUE ACTIVITY').click();
   await page.getByText('Select Routine', { exact: true }).waitFor();
   await backToHome();
 
   // Learning: week 3 of the plan holds Story Time with a diary item and the Art Corner.
   const subject = 'Story Time';
   await page.getByRole('tab', { name: 'Learning' }).click();
-  await button('Week 3').click();
+  await button(page, 'Week 3').click();
   await page
     .getByRole('checkbox', { name: subject, exact: true })
     .filter({ visible: true })
     .click();
-  await button('NEXT').click();
-  await button(child.name).first().click();
-  await button('NEXT').click();
+  await button(page, 'NEXT').click();
+  await button(page, child.name).first().click();
+  await button(page, 'NEXT').click();
   const header = page
     .getByRole('button', { name: new RegExp(`^${subject}`) })
     .filter({ visible: true });
@@ -343,17 +310,17 @@ test("a nap and a learning entry recorded on their screens show in the child's d
   for (const box of [`${subject}: group activity`, 'Art Corner']) {
     await page.getByRole('checkbox', { name: box, exact: true }).filter({ visible: true }).click();
   }
-  await button('SUBMIT').click();
+  await button(page, 'SUBMIT').click();
   await page
     .getByText("Learning has been added to child's daily report", { exact: true })
     .waitFor();
-  await idle();
-  await button('BACK TO LEARNING').click();
+  await idle(page);
+  await button(page, 'BACK TO LEARNING').click();
   await page.getByRole('tab', { name: 'Home' }).click();
-  await button(child.name).waitFor();
+  await button(page, child.name).waitFor();
 
   await openTimeline(child);
-  await idle();
+  await idle(page);
   const [nap] = recordsOf('napactivities', child.id, 'Today');
   assert.deepEqual(await cardsIn('Routine'), [
     `Nap, Created at: ${getDateFromEpoch(nap.last_updated_on)}`,
