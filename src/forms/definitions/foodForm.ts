@@ -36,12 +36,7 @@ const beforeInitFood: BeforeInitForm = async (action, store, dispatch) => {
   });
 };
 
-const updateMealSourceFields: UpdateDependantFields = ({
-  formKey,
-  field,
-  dispatch,
-  state,
-}) => {
+const updateMealSourceFields: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
   const code = firstChoice(field.value)?.code;
   const quantities = quantitiesFor(state, code);
   dispatch(setFieldProperty(formKey, 'menuDisplay', 'hidden', code !== 'ZUMIFOOD'));
@@ -50,12 +45,7 @@ const updateMealSourceFields: UpdateDependantFields = ({
   dispatch(setFieldProperty(formKey, 'mealQuantity', 'numColumns', quantities.length > 4 ? 3 : 4));
 };
 
-const updateMealTypeFields: UpdateDependantFields = ({
-  formKey,
-  field,
-  dispatch,
-  state,
-}) => {
+const updateMealTypeFields: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
   const menu = state.common.foodMenuData;
   if (Object.keys(menu).length === 0) return;
   const name = firstChoice(field.value)?.name;

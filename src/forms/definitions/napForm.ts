@@ -7,12 +7,7 @@ import { noteField, studentsField } from './sharedFields';
 
 const NAP_TIME_FIELDS = ['startNap', 'endNap'] as const;
 
-const updateNapStateFields: UpdateDependantFields = ({
-  formKey,
-  field,
-  dispatch,
-  state,
-}) => {
+const updateNapStateFields: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
   const napped = firstChoice(field.value)?.key === 'NAP';
   for (const fieldKey of NAP_TIME_FIELDS) {
     dispatch(setFieldProperty(formKey, fieldKey, 'disabled', !napped));
