@@ -48,6 +48,7 @@ const WEB_SOURCES = [
   'package-lock.json',
   'src',
   'metro.config.js',
+  'scripts/metroConfig.cjs',
 ];
 
 function* filesUnder(path) {
