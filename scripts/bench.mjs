@@ -1,5 +1,6 @@
-// The benchmark suite: builds what it measures (the web app and a blank Expo web app), runs the
-// five benchmarks, prints their figures against the targets and writes them to bench/results.md.
+// The benchmark suite: builds what it measures (the web app, a blank Expo web app and the stack
+// app of the app's libraries alone), runs the five benchmarks, prints their figures against the
+// targets and writes them to bench/results.md.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,15 +13,22 @@ const benchDir = join(root, 'bench');
 const buildDir = join(root, 'node_modules', '.cache', 'zumi-bench');
 const resultsDir = join(buildDir, 'results');
 const blankDir = join(buildDir, 'blank-web');
+const stackDir = join(buildDir, 'stack-web');
 
-/** The blank app, exported by the project's own Expo toolchain (rebuilt every run: it is quick). */
-function buildBlankApp() {
-  console.log('Building the blank Expo web app (expo export)...');
-  rmSync(blankDir, { recursive: true, force: true });
+/**
+ * A baseline app in bench/, exported by the project's own Expo toolchain (rebuilt every run: it is
+ * quick). The blank app is the target's baseline; the stack app shows what the libraries the app
+ * is built on cost by themselves.
+ */
+function buildBaselineApp(name, outDir) {
+  console.log(`Building the ${name} web app (expo export)...`);
+  rmSync(outDir, { recursive: true, force: true });
   mustRun(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', blankDir, join(benchDir, 'blank-app')],
-    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, join(benchDir, name)],
+    {
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
+    },
   );
 }
 
@@ -96,10 +104,18 @@ const BENCHES = {
   },
   web: (chromium) => {
     console.log('\n== web');
-    buildBlankApp();
+    buildBaselineApp('blank-app', blankDir);
+    buildBaselineApp('stack-app', stackDir);
     mustRun(
       process.execPath,
-      ['--import', 'tsx', join(benchDir, 'web', 'webLoad.ts'), join(root, 'dist'), blankDir],
+      [
+        '--import',
+        'tsx',
+        join(benchDir, 'web', 'webLoad.ts'),
+        join(root, 'dist'),
+        blankDir,
+        stackDir,
+      ],
       { env: { ...process.env, CHROMIUM_PATH: chromium } },
     );
   },

@@ -2,7 +2,9 @@
  * The production web build against a blank Expo web app built by the same toolchain: JavaScript
  * size (gzip), what the first load fetches, which icon fonts are shipped and loaded, and the cold
  * load to an interactive first screen in headless chromium, without and with 4× CPU throttling.
- * Usage: webLoad.ts APP_DIR BLANK_DIR
+ * The stack app (the libraries the app is built on, with a bare sign-in form) is measured the same
+ * way, to show how much of the app's figures its libraries take by themselves.
+ * Usage: webLoad.ts APP_DIR BLANK_DIR STACK_DIR
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -121,10 +123,12 @@ const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 const total = (bytes: Record<string, number>) => Object.values(bytes).reduce((a, b) => a + b, 0);
 
 async function main() {
-  const [appDir, blankDir] = process.argv.slice(2);
+  const [appDir, blankDir, stackDir] = process.argv.slice(2);
   const app = await startStandin({ port: 0, webDir: appDir });
   const blank = await startStandin({ port: 0, webDir: blankDir, seed: false });
+  const stack = await startStandin({ port: 0, webDir: stackDir, seed: false });
   const appScreen: Screen = { url: `${app.url}/`, text: 'LOGIN' };
+  const stackScreen: Screen = { url: `${stack.url}/`, text: 'LOGIN' };
   const blankScreen: Screen = {
     url: `${blank.url}/`,
     text: 'Open up App.tsx to start working on your app!',
@@ -145,25 +149,43 @@ async function main() {
       target: '≤ 3',
       pass: appJs <= 3 * blankJs,
     });
+    const stackJs = jsGzipBytes(stackDir);
+    figures.push({
+      name: 'Web: JavaScript (gzip) of the stack alone (navigation, Redux, axios, a bare form) vs blank app',
+      value: round(stackJs / blankJs, 2),
+      unit: '×',
+      baseline: `${kib(stackJs)} vs ${kib(blankJs)}`,
+    });
 
     for (const throttle of [1, THROTTLE]) {
       const appLoads: Load[] = [];
       const blankLoads: Load[] = [];
+      const stackLoads: Load[] = [];
       await coldLoad(browser, appScreen, throttle);
       await coldLoad(browser, blankScreen, throttle);
+      await coldLoad(browser, stackScreen, throttle);
       for (let i = 0; i < LOADS; i += 1) {
         appLoads.push(await coldLoad(browser, appScreen, throttle));
         blankLoads.push(await coldLoad(browser, blankScreen, throttle));
+        stackLoads.push(await coldLoad(browser, stackScreen, throttle));
       }
       const appMs = median(appLoads.map((load) => load.ms));
       const blankMs = median(blankLoads.map((load) => load.ms));
+      const stackMs = median(stackLoads.map((load) => load.ms));
+      const throttled = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
       figures.push({
-        name: `Web: cold load to interactive sign-in vs blank app${throttle > 1 ? `, ${throttle}× CPU throttling` : ''}`,
+        name: `Web: cold load to interactive sign-in vs blank app${throttled}`,
         value: round(appMs / blankMs, 2),
         unit: '×',
         baseline: `${round(appMs, 0)} ms vs ${round(blankMs, 0)} ms`,
         target: '≤ 1.5',
         pass: appMs <= 1.5 * blankMs,
+      });
+      figures.push({
+        name: `Web: cold load of the stack alone to its bare form vs blank app${throttled}`,
+        value: round(stackMs / blankMs, 2),
+        unit: '×',
+        baseline: `${round(stackMs, 0)} ms vs ${round(blankMs, 0)} ms`,
       });
       if (throttle > 1) continue;
 
@@ -193,6 +215,7 @@ async function main() {
     await browser.close();
     await app.close();
     await blank.close();
+    await stack.close();
   }
 }
 
