@@ -13,6 +13,7 @@ import {
   Avatar,
   Button,
   CheckBox,
+  ChoicePicker,
   Divider,
   DTPicker,
   Icon,
@@ -34,6 +35,11 @@ import {
   Textarea,
 } from '.';
 import { Menu } from './shared/Menu';
+
+const KIT_DAYS = [
+  { label: 'Today', value: 'Today' },
+  { label: 'Yesterday', value: 'Yesterday' },
+];
 
 // A small picture that needs no server, for the picture tile.
 const SAMPLE_PICTURE =
@@ -100,6 +106,7 @@ export default function KitPreview() {
     [],
   );
   const [checked, setChecked] = useState(true);
+  const [day, setDay] = useState('Today');
   const [meal, setMeal] = useState([meals[1]]);
   const [mealsMany, setMealsMany] = useState([meals[0], meals[2]]);
   const [selected, setSelected] = useState([{ child_id: 2 }]);
@@ -127,6 +134,13 @@ export default function KitPreview() {
             <CheckBox value={checked} onValueChange={setChecked} accessibilityLabel="Checked" />
             <Button title="Button" onPress={() => undefined} />
           </View>
+          <ChoicePicker
+            choices={KIT_DAYS}
+            selectedValue={day}
+            onValueChange={setDay}
+            accessibilityLabel="Day"
+            style={styles.choice}
+          />
           <Divider style={styles.gap} />
           <View style={styles.row}>
             <Spacer margin="0 10 0 80" style={styles.spacerBox}>
@@ -299,6 +313,7 @@ export default function KitPreview() {
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 80, backgroundColor: '#fff' },
   section: { marginBottom: 24 },
+  choice: { width: 160, marginTop: 12 },
   // Grids size their cells by the window width.
   fullWidth: { marginHorizontal: -12 },
   sectionTitle: {
