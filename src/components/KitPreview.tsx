@@ -35,6 +35,7 @@ import {
   Textarea,
 } from '.';
 import { Menu } from './shared/Menu';
+import { colors } from './theme/colors';
 
 const KIT_DAYS = [
   { label: 'Today', value: 'Today' },
@@ -311,7 +312,7 @@ export default function KitPreview() {
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, paddingBottom: 80, backgroundColor: '#fff' },
+  page: { padding: 12, paddingBottom: 80, backgroundColor: colors.white },
   section: { marginBottom: 24 },
   choice: { width: 160, marginTop: 12 },
   // Grids size their cells by the window width.
@@ -321,9 +322,9 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     paddingHorizontal: 6,
     alignSelf: 'flex-start',
-    backgroundColor: '#FFC00F',
+    backgroundColor: colors.primary,
   },
-  bar: { backgroundColor: '#03B9C6', padding: 10, alignItems: 'flex-start' },
+  bar: { backgroundColor: colors.brand, padding: 10, alignItems: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 10 },
   gap: { marginVertical: 10 },
   thumb: { width: 50, height: 50 },

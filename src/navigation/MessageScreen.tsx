@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from '../components/shared/ResponsiveText';
+import { colors } from '../components/theme/colors';
 
 /** A screen that only says one thing, centred. */
 export function MessageScreen({ message }: { message: string }) {
@@ -12,5 +13,10 @@ export function MessageScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     padding: moderateScale(20),
   },
   message: { textAlign: 'center', marginBottom: moderateScale(15) },

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../components/theme/colors';
 import { subscribeToasts, TOAST_OFFSET } from './toast';
 
 // As long as the phone's long toast.
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(40, 40, 40, 0.9)',
     maxWidth: 360,
   },
-  text: { color: '#fff', fontSize: 14, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 14, textAlign: 'center' },
 });

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 type Anchor = { x: number; y: number; width: number; height: number };
 
 export type DropDownMenuProps = {
@@ -76,7 +78,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     elevation: 8,
     shadowColor: '#000',
     shadowOpacity: 0.25,

@@ -1,5 +1,6 @@
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
@@ -30,5 +31,5 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     zIndex: 1,
   },
-  text: { color: '#fff', fontSize: moderateScale(8) },
+  text: { color: colors.white, fontSize: moderateScale(8) },
 });

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
 
 /**
  * Stands in for a screen that is still being built, so the whole map can be walked already.
@@ -25,5 +26,10 @@ export function pendingScreen(routeName: string): ComponentType<{ route?: { para
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

@@ -7,6 +7,7 @@ import { Icon } from '../../components/base/Icon';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { isBlankCell } from '../../components/shared/blankCells';
+import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import { setSelectedActivity } from '../../store/common/commonActions';
 import { resetForm } from '../../store/form/resetForm';
@@ -65,7 +66,7 @@ export function Activities({ navigation }: { navigation: PickerNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff', paddingTop: verticalScale(10) },
+  screen: { flex: 1, backgroundColor: colors.white, paddingTop: verticalScale(10) },
   row: { justifyContent: 'space-evenly' },
   tile: { alignItems: 'center', marginVertical: verticalScale(15) },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
+import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { submitForm } from '../../forms/engine/submitForm';
 import { FormHOC } from '../../forms/host/FormHOC';
@@ -49,6 +50,6 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: moderateScale(15), paddingTop: moderateScale(10) },
 });

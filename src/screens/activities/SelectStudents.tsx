@@ -4,6 +4,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
 import { StudentSelect } from '../../components/shared/StudentSelect';
+import { colors } from '../../components/theme/colors';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -61,5 +62,5 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
 });

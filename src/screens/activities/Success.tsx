@@ -11,6 +11,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { Icon } from '../../components/base/Icon';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { setPreviousRoute } from '../../store/common/commonActions';
 import { fetchStudentsByClassId } from '../../store/common/fetchStudentsByClassId';
@@ -88,7 +89,7 @@ export function Success({ message, footerButtonText, navigationScreen, route }: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   badge: {
     width: moderateScale(100),

@@ -7,6 +7,7 @@ import type { DateTimePickerEvent } from '../../components/base/dtPickerTypes';
 import { atTimeOfDay } from '../../components/base/timeOfDay';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { GenericList } from '../../components/shared/GenericList';
+import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
 import { showAlert } from '../../services/dialogs';
 import { timeFieldOf, timeKeyOf } from '../../store/attendance/attendanceItems';
@@ -88,6 +89,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   separator: { height: 2, backgroundColor: '#8492A6' },
 });

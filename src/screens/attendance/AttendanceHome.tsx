@@ -92,7 +92,7 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
   selectAll: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   selectAllText: { marginLeft: 8 },

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
@@ -81,7 +82,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
   row: { justifyContent: 'space-evenly' },
 });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { Textarea } from '../../components/shared/Textarea';
+import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { showAlert } from '../../services/dialogs';
 import { prepareFormData } from '../../store/common/commonActions';
@@ -89,6 +90,6 @@ export function LearningForm({ navigation }: LearningFormProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   page: { paddingHorizontal: moderateScale(15), paddingTop: 15, paddingBottom: 20 },
 });

@@ -5,6 +5,7 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
 import { showAlert } from '../../services/dialogs';
 import {
   setPreviousRoute,
@@ -113,6 +114,6 @@ export function LearningHome({ navigation }: LearningHomeProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -105,7 +105,7 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   selectAll: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import type { AuthParamList } from '../../navigation/types';
 import { navigate } from '../../services/navigationService';
@@ -33,5 +34,10 @@ export function AuthLoading({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
 });

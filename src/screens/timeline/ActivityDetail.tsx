@@ -80,7 +80,7 @@ export function ActivityDetail({ data, studentName }: ActivityDetailProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#fff', borderRadius: 2, padding: moderateScale(10) },
+  card: { backgroundColor: colors.white, borderRadius: 2, padding: moderateScale(10) },
   header: { flexDirection: 'row', alignItems: 'center' },
   typeName: { marginLeft: moderateScale(10) },
   body: { marginTop: verticalScale(10) },

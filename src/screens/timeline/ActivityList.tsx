@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { isBlankCell } from '../../components/shared/blankCells';
+import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
 import { activityCardText } from './activityCardText';
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
     marginVertical: verticalScale(5),
     padding: moderateScale(8),
     borderRadius: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     elevation: 2,
     shadowColor: '#000',
     shadowOpacity: 0.15,

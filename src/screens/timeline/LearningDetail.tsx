@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Image } from '../../components/base/Image';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import { learningBlocks } from './learningBlocks';
 import type { LearningCard } from './LearningList';
@@ -39,7 +40,7 @@ export function LearningDetail({ data, studentName }: LearningDetailProps) {
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 2,
     padding: moderateScale(10),
   },

@@ -124,7 +124,7 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   section: { marginTop: verticalScale(10) },
   tag: {
     alignSelf: 'flex-start',
