@@ -34,8 +34,7 @@ type TopTabsNavigatorProps = DefaultNavigatorOptions<
 
 /**
  * Tabs under a bar of labels; a tab changes only when its label is tapped. Every tab stays mounted
- * so that each keeps its screens; the ones out of focus are neither drawn nor
- * read out.
+ * so that each keeps its screens; the ones out of focus are neither drawn nor read out.
  */
 function TopTabsNavigator({
   id,
