@@ -9,3 +9,12 @@ export function errorWithCause(message: string, cause: unknown): Error {
 export function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
+
+/** Runs `work`; its failure is raised as an error of its own with the same text, keeping it. */
+export async function withOwnError<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (failure) {
+    throw errorWithCause(messageOf(failure), failure);
+  }
+}

@@ -1,4 +1,4 @@
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import type { AppThunk } from '../store';
 import { fetchClassSuccess } from './commonActions';
@@ -9,11 +9,9 @@ import { withLoader } from './withLoader';
 export const fetchClasses =
   (query = ''): AppThunk =>
   (dispatch) =>
-    withLoader(dispatch, async () => {
-      try {
+    withLoader(dispatch, () =>
+      withOwnError(async () => {
         const classes = await httpRequest<ServerRecord[]>(`/classrooms${query}`, 'get');
         dispatch(fetchClassSuccess(classes));
-      } catch (failure) {
-        throw errorWithCause(messageOf(failure), failure);
-      }
-    });
+      }),
+    );

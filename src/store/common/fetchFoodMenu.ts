@@ -1,5 +1,5 @@
 import { dayMenuFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import { utcMidnightIso } from '../../utils/dates';
 import type { AppThunk } from '../store';
@@ -7,14 +7,11 @@ import { fetchFoodMenuSuccess } from './commonActions';
 import type { ServerRecord } from './commonModel';
 
 /** Today's food menu (the UTC day); shows no overlay. */
-export const fetchFoodMenu = (): AppThunk => async (dispatch) => {
-  try {
+export const fetchFoodMenu = (): AppThunk => (dispatch) =>
+  withOwnError(async () => {
     const menus = await httpRequest<ServerRecord[]>(
       `/foodmenus${dayMenuFilter(utcMidnightIso())}`,
       'get',
     );
     dispatch(fetchFoodMenuSuccess(menus));
-  } catch (failure) {
-    throw errorWithCause(messageOf(failure), failure);
-  }
-};
+  });

@@ -1,5 +1,5 @@
 import { monthLearningFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import { nowMs } from '../../utils/clock';
 import { localMonthAndYear } from '../../utils/dates';
@@ -14,8 +14,8 @@ function enclosesNow(record: ServerRecord, now: number): boolean {
 /** The class's learning plan for the local month; the week that encloses now becomes chosen. */
 export const fetchLearningDataByWeek =
   (classId: number | string): AppThunk =>
-  async (dispatch) => {
-    try {
+  (dispatch) =>
+    withOwnError(async () => {
       const { month, year } = localMonthAndYear();
       const weeks = await httpRequest<ServerRecord[]>(
         `/learningdata${monthLearningFilter(month, year, classId)}`,
@@ -25,7 +25,4 @@ export const fetchLearningDataByWeek =
       const current = weeks.find((record) => enclosesNow(record, now));
       dispatch(fetchLearningDataSuccess(weeks));
       if (current) dispatch(setSelectedWeek(current.week_number));
-    } catch (failure) {
-      throw errorWithCause(messageOf(failure), failure);
-    }
-  };
+    });

@@ -1,5 +1,5 @@
 import { optionNameFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import type { AppThunk } from '../store';
 import { fetchOptionsDataSuccess } from './commonActions';
@@ -14,8 +14,8 @@ import { withLoader } from './withLoader';
 export const fetchOptionsDataById =
   (optionNames: string, withFoodMenu: boolean): AppThunk =>
   (dispatch) =>
-    withLoader(dispatch, async () => {
-      try {
+    withLoader(dispatch, () =>
+      withOwnError(async () => {
         const options = await httpRequest<OptionRecord[]>(
           `/options${optionNameFilter(optionNames)}`,
           'get',
@@ -23,7 +23,5 @@ export const fetchOptionsDataById =
         dispatch(fetchOptionsDataSuccess(options));
         // Its failure has shown its toast already; nobody waits for it.
         if (withFoodMenu) dispatch(fetchFoodMenu()).catch(() => undefined);
-      } catch (failure) {
-        throw errorWithCause(messageOf(failure), failure);
-      }
-    });
+      }),
+    );

@@ -1,5 +1,5 @@
 import { childWindowFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { LEARNING_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { activityList } from '../../utils/activityList';
@@ -37,8 +37,8 @@ export async function fetchLearningActivities(filter: string): Promise<Record<st
 export const fetchStudentData =
   (childId: number | string, day: string): AppThunk =>
   (dispatch) =>
-    withLoader(dispatch, async () => {
-      try {
+    withLoader(dispatch, () =>
+      withOwnError(async () => {
         const { from, to } = localDayWindow(day);
         const filter = childWindowFilter(childId, from, to);
         const { Photo: photos, ...routines } = await fetchAllActivities(filter);
@@ -46,7 +46,5 @@ export const fetchStudentData =
         dispatch(setActivityData(routines, childId));
         dispatch(setPhotoData(photos, childId));
         dispatch(setLearningData(learning, childId));
-      } catch (failure) {
-        throw errorWithCause(messageOf(failure), failure);
-      }
-    });
+      }),
+    );

@@ -1,5 +1,5 @@
 import { classChildrenFilter } from '../../server/filters';
-import { errorWithCause, messageOf } from '../../server/requestError';
+import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
 import { showToast } from '../../services/toast';
 import type { AppThunk } from '../store';
@@ -23,8 +23,8 @@ export const NO_CENTRE_TEXT = 'Your profile lists no centre. Please ask the offi
 export const fetchStudentsByClassId =
   (classId: number | string, centreIds: readonly (number | string)[] | undefined): AppThunk =>
   (dispatch) =>
-    withLoader(dispatch, async () => {
-      try {
+    withLoader(dispatch, () =>
+      withOwnError(async () => {
         const centreId = centreIds?.[0];
         if (centreId === undefined || centreId === null || centreId === '') {
           showToast(NO_CENTRE_TEXT);
@@ -40,7 +40,5 @@ export const fetchStudentsByClassId =
         dispatch(setSelectedClassId(classId));
         dispatch(setSelectedStudents([]));
         dispatch(setSelectedSubjects([]));
-      } catch (failure) {
-        throw errorWithCause(messageOf(failure), failure);
-      }
-    });
+      }),
+    );
