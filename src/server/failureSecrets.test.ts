@@ -9,7 +9,7 @@ import { type FaultProxy, startFaultProxy } from '../testing/faultProxy';
 import { encodeBase64 } from '../utils/base64';
 import { configureServer, httpRequest, loginRequest, uploadFile } from './restClient';
 import { mediaPassword, mediaUser } from './settings';
-import { standinForThisFile, TEACHER } from './standinTestHarness';
+import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { setData } from './storage';
 
 const server = standinForThisFile();

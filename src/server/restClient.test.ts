@@ -12,8 +12,13 @@ import {
   UNREADABLE_REPLY_TEXT,
   uploadFile,
 } from './restClient';
-import { ADMIN, TEACHER, TEACHER_WITHOUT_PROFILE, standinForThisFile } from './standinTestHarness';
-import { type RequestRecorder, startRequestRecorder } from './requestRecorder';
+import {
+  ADMIN,
+  TEACHER,
+  TEACHER_WITHOUT_PROFILE,
+  standinForThisFile,
+} from '../testing/standinTestHarness';
+import { type RequestRecorder, startRequestRecorder } from '../testing/requestRecorder';
 import { setData } from './storage';
 
 const server = standinForThisFile();

@@ -46,7 +46,7 @@ import {
   UNREADABLE_REPLY_TEXT,
   uploadFile,
 } from './restClient';
-import { standinForThisFile, TEACHER } from './standinTestHarness';
+import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { getData, setData } from './storage';
 
 const server = standinForThisFile();

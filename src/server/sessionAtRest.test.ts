@@ -6,7 +6,7 @@
 import { storeSession } from '../store/auth/storeSession';
 import { encodeBase64 } from '../utils/base64';
 import { loginRequest } from './restClient';
-import { standinForThisFile, TEACHER } from './standinTestHarness';
+import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { getData } from './storage';
 
 standinForThisFile();

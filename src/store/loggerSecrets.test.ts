@@ -4,7 +4,7 @@
  * must leave neither a typed password nor the bearer token in that log.
  */
 import { classroomIdFilter } from '../server/filters';
-import { standinForThisFile, TEACHER } from '../server/standinTestHarness';
+import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { getData } from '../server/storage';
 import { handleFieldChange } from './auth/authActions';
 import { login } from './auth/login';

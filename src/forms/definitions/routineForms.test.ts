@@ -2,7 +2,7 @@
  * The eight routine forms driven as the screens drive them, through the real store, against the
  * seeded stand-in over HTTP.
  */
-import { standinForThisFile, TEACHER } from '../../server/standinTestHarness';
+import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
 import { getData, removeStorageItem, setData } from '../../server/storage';
 import { login } from '../../store/auth/login';
 import { prepareFormData, setSelectedStudents } from '../../store/common/commonActions';

@@ -1,6 +1,6 @@
 import { configureServer, loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../server/standinTestHarness';
-import { type RequestRecorder, startRequestRecorder } from '../../server/requestRecorder';
+import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
+import { type RequestRecorder, startRequestRecorder } from '../../testing/requestRecorder';
 import { setData } from '../../server/storage';
 import { setClock } from '../../utils/clock';
 import { initialAuthState } from '../auth/authReducer';

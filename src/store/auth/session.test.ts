@@ -1,6 +1,6 @@
-import { startRequestRecorder } from '../../server/requestRecorder';
+import { startRequestRecorder } from '../../testing/requestRecorder';
 import { configureServer, loginRequest } from '../../server/restClient';
-import { ADMIN, TEACHER, standinForThisFile } from '../../server/standinTestHarness';
+import { ADMIN, TEACHER, standinForThisFile } from '../../testing/standinTestHarness';
 import { getData, setData } from '../../server/storage';
 import { subscribeNavigation } from '../../services/navigationService';
 import { restoreSession } from '../../screens/signIn/restoreSession';

@@ -1,9 +1,9 @@
 import { CENTRE_ID } from '../../../standin/src/seedCatalogue';
 import { FOOD_OPTION_NAMES } from '../../forms/definitions/foodForm';
 import { childWindowFilter, classroomIdFilter } from '../../server/filters';
-import { type RequestRecorder, startRequestRecorder } from '../../server/requestRecorder';
+import { type RequestRecorder, startRequestRecorder } from '../../testing/requestRecorder';
 import { configureServer, loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../server/standinTestHarness';
+import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
 import { setData } from '../../server/storage';
 import { setClock } from '../../utils/clock';
 import { localDayWindow, utcDayText, utcMidnightIso } from '../../utils/dates';

@@ -1,5 +1,5 @@
 import { loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../server/standinTestHarness';
+import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
 import { setData } from '../../server/storage';
 import { setClock } from '../../utils/clock';
 import { initialAuthState } from '../auth/authReducer';

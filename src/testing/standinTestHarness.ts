@@ -5,9 +5,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from '@jest/globals';
 
 import { type Standin, startStandin } from '../../standin/src/server';
+import { configureServer } from '../server/restClient';
+import { clearStorage } from '../server/storage';
 import { subscribeToasts } from '../services/toast';
-import { configureServer } from './restClient';
-import { clearStorage } from './storage';
 
 export const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
 export const ADMIN = { email: 'office.admin@zumi.example', password: 'Admin@1234' };
