@@ -42,6 +42,14 @@ export function getDateFromEpoch(time: number | string | Date): string {
   );
 }
 
+/** A stored or picked time as the teacher reads it; "" for a value that holds no time. */
+export function timeText(value: unknown): string {
+  if (value instanceof Date || typeof value === 'number' || typeof value === 'string') {
+    return value === '' ? '' : getDateFromEpoch(value);
+  }
+  return '';
+}
+
 /** Today's UTC date as YYYY/MM/DD (the attendance day). */
 export function utcDayText(): string {
   const today = now();

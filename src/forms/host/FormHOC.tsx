@@ -18,21 +18,13 @@ export type FormHOCProps = {
   [screenItem: string]: unknown;
 };
 
-function findDefinition(formKey: string, path: string | undefined): FormDefinition | undefined {
-  try {
-    return getForm(formKey, path);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Connects a form definition to its screen: (re-)initialises the form in the store every time the
  * screen is shown and hands the content view the live form state and a change callback.
  */
 export function FormHOC({ formKey, path, content: Content, ...screenItems }: FormHOCProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const definition = useMemo(() => findDefinition(formKey, path), [formKey, path]);
+  const definition = useMemo(() => getForm(formKey, path), [formKey, path]);
   const form = useSelector((state: RootState) => state.form[formKey]) ?? EMPTY_FORM;
 
   const init = useCallback(

@@ -1,7 +1,7 @@
 import { ActivitySubFieldLayout } from '../../components/shared/ActivitySubFieldLayout';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { timeText } from '../../utils/dates';
 import type { FieldWidgetProps } from '../host/fieldProps';
-import { timeText } from './timeValue';
 import { useTimePicker } from './useTimePicker';
 
 /** A nap's start or end time; greyed and unresponsive while the child did not nap. */

@@ -1,8 +1,8 @@
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { timeText } from '../../utils/dates';
 import type { FieldWidgetProps } from '../host/fieldProps';
-import { timeText } from './timeValue';
 import { useTimePicker } from './useTimePicker';
 
 /** A time of the activity, picked in the time dialog. */

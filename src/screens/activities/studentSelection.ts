@@ -1,7 +1,7 @@
 /** The rules of the children's selection for a routine. */
 import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
+import { isAbsent } from '../../store/common/attendanceStatus';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
-import { attendanceStatus } from '../../store/common/attendanceStatus';
 
 export const ABSENT_REFUSED = "Absent students can't be selected!";
 export const NONE_SELECTED = 'Please select student/s!';
@@ -13,7 +13,7 @@ export function activityNameOf(params: { activityName?: string } | undefined): s
 
 /** Absent children can be chosen only for a notice; unmarked children for anything. */
 export function mayChoose(activityName: string, child: ChildProfile): boolean {
-  return activityName === 'Notice' || attendanceStatus(child.attendanceData) !== 'Absent';
+  return activityName === 'Notice' || !isAbsent(child);
 }
 
 /** The selection with the child added at the end, or null when the child may not be chosen. */

@@ -115,7 +115,6 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
             <View key={`${index}-${item.key}`} style={styles.row}>
               <CheckBox
                 value={item.value}
-                aria-checked={item.value}
                 onValueChange={(value) => changeItem(index, value)}
                 accessibilityLabel={item.key}
               />
@@ -129,7 +128,6 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
                 <View key={`${index}-${centre.title}`} style={styles.row}>
                   <CheckBox
                     value={centre.value}
-                    aria-checked={centre.value}
                     onValueChange={(value) => changeCentre(index, value)}
                     accessibilityLabel={centre.title}
                   />

@@ -9,14 +9,14 @@ import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
+import { isAbsent } from '../../store/common/attendanceStatus';
 import type { ChildProfile } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../../store/common/withoutChild';
+import { ABSENT_REFUSED } from '../activities/studentSelection';
 import {
-  ABSENT_REFUSED,
   FROM_STUDENT_CHOICE,
-  isAbsent,
   isSelectAllShown,
   NONE_SELECTED,
   selectAll,

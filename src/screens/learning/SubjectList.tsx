@@ -30,8 +30,6 @@ export function SubjectList({ subjects, onChange }: SubjectListProps) {
           </ResponsiveText>
           <CheckBox
             value={item.checked}
-            // The kit's box does not tell the browser its state; this does, on every platform.
-            aria-checked={item.checked}
             onValueChange={(checked) => onChange(checked, index)}
             accessibilityLabel={item.name}
           />

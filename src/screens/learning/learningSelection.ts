@@ -1,16 +1,12 @@
 /** The rules of the children's choice for a learning entry: absent children stay out. */
-import { attendanceStatus } from '../../store/common/attendanceStatus';
+import { isAbsent } from '../../store/common/attendanceStatus';
 import type { ChildProfile, SelectedStudent } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 
 /** The route marker of the student choice: coming back from it keeps the home's ticks. */
 export const FROM_STUDENT_CHOICE = 'SelectStudents';
 
-export const ABSENT_REFUSED = "Absent students can't be selected!";
 export const NONE_SELECTED = 'Please select students!';
-
-export const isAbsent = (child: ChildProfile) =>
-  attendanceStatus(child.attendanceData) === 'Absent';
 
 export function getNonAbsentStudents(children: readonly ChildProfile[]): ChildProfile[] {
   return children.filter((child) => !isAbsent(child));

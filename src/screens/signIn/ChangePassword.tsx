@@ -7,11 +7,8 @@ import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { handleFieldChange } from '../../store/auth/authActions';
 import type { AppDispatch, RootState } from '../../store/store';
+import { textOf } from '../../utils/textOf';
 import { AuthBackground } from './AuthBackground';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** The change-password form. No server operation exists for it yet, so it sends nothing. */
 export function ChangePassword() {
@@ -22,13 +19,13 @@ export function ChangePassword() {
       <View style={styles.form}>
         <Input
           placeholder="New Password"
-          value={text(form.password)}
+          value={textOf(form.password)}
           onChangeText={(value) => dispatch(handleFieldChange('changePassword', 'password', value))}
           inputContainerStyle={styles.box}
         />
         <Input
           placeholder="Confirm Password"
-          value={text(form.confirmPassword)}
+          value={textOf(form.confirmPassword)}
           secureTextEntry
           onChangeText={(value) =>
             dispatch(handleFieldChange('changePassword', 'confirmPassword', value))

@@ -14,6 +14,7 @@ import { showToast } from '../../services/toast';
 import { handleFieldChange } from '../../store/auth/authActions';
 import { login } from '../../store/auth/login';
 import type { AppDispatch, RootState } from '../../store/store';
+import { textOf } from '../../utils/textOf';
 import { AuthBackground } from './AuthBackground';
 import {
   allFieldsPass,
@@ -26,17 +27,13 @@ import {
 
 type Props = NativeStackScreenProps<AuthParamList, 'Login'>;
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The sign-in screen. */
 export function Login(_props: Props) {
   const dispatch = useDispatch<AppDispatch>();
   const form = useSelector((state: RootState) => state.auth.login);
   const [passwordShown, setPasswordShown] = useState(false);
   const [messages, setMessages] = useState<FieldMessages>({});
-  const values: LoginValues = { email: text(form.email), password: text(form.password) };
+  const values: LoginValues = { email: textOf(form.email), password: textOf(form.password) };
 
   // Back on the sign-in screen leaves the app rather than returning to the start-up screen.
   useEffect(() => {

@@ -1,7 +1,8 @@
 import type { ServerRecord } from '../../store/common/commonModel';
+import { timeText } from '../../utils/dates';
+import { textOf } from '../../utils/textOf';
 import { mealSummary } from './mealSummary';
 import { pictureAddresses } from './pictureAddresses';
-import { shownTime } from './shownTime';
 
 /** One detail line: a lead-in and what follows it (a reminder row shows them side by side). */
 export type DetailLine = { label: string; value: string };
@@ -19,13 +20,11 @@ export type ActivityBody = {
 
 const line = (label: string, value = ''): DetailLine => ({ label, value });
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function reminderLines(reminders: unknown): DetailLine[] {
   if (!Array.isArray(reminders)) return [];
-  return reminders.map((reminder) => line(`${text(reminder?.name)}: `, text(reminder?.message)));
+  return reminders.map((reminder) =>
+    line(`${textOf(reminder?.name)}: `, textOf(reminder?.message)),
+  );
 }
 
 /** The sentences of a routine record's detail card, built around the child's name. */
@@ -35,13 +34,13 @@ export function activityBody(record: ServerRecord, name: string): ActivityBody {
     case 'Food':
       return {
         headline: `Today ${name} ate: `,
-        lines: [line(mealSummary(record)), line('Time: ', shownTime(record.activity_time))],
+        lines: [line(mealSummary(record)), line('Time: ', timeText(record.activity_time))],
         pictures: [],
       };
     case 'Diaper':
       return {
         headline: `Today ${name}'s diaper was changed at: `,
-        lines: [line('Diaper change time: ', shownTime(record.activity_time))],
+        lines: [line('Diaper change time: ', timeText(record.activity_time))],
         pictures: [],
       };
     case 'Nap':
@@ -51,27 +50,27 @@ export function activityBody(record: ServerRecord, name: string): ActivityBody {
       return {
         headline: `Today ${name} rested at: `,
         lines: [
-          line('Start Nap: ', shownTime(record.nap_start_time)),
-          line('End Nap: ', shownTime(record.nap_end_time)),
+          line('Start Nap: ', timeText(record.nap_start_time)),
+          line('End Nap: ', timeText(record.nap_end_time)),
         ],
         pictures: [],
       };
     case 'Homework':
       return {
         headline: `${name}'s today's homework is:`,
-        lines: [line(text(info.homework))],
+        lines: [line(textOf(info.homework))],
         pictures: pictureAddresses(record.documents),
       };
     case 'Milestone':
       return {
         headline: `${name}'s completed milestones are:`,
-        lines: [line(text(info.milestone))],
+        lines: [line(textOf(info.milestone))],
         pictures: pictureAddresses(record.documents),
       };
     case 'Notice':
       return {
         headline: `These are the notices for ${name}`,
-        lines: [line(text(info.notice))],
+        lines: [line(textOf(info.notice))],
         pictures: pictureAddresses(record.documents),
       };
     case 'Reminder':
@@ -88,5 +87,5 @@ export function activityBody(record: ServerRecord, name: string): ActivityBody {
 
 /** The teacher's note of a record, when there is one. */
 export function activityNote(record: ServerRecord): string {
-  return text(record.description);
+  return textOf(record.description);
 }

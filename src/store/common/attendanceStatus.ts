@@ -1,4 +1,4 @@
-import type { AttendanceData, AttendanceStatus } from './commonModel';
+import type { AttendanceData, AttendanceStatus, ChildProfile } from './commonModel';
 
 /** Checked-In when present; else Checked-Out once a check-out time is set; else Absent. */
 export function attendanceStatus(
@@ -9,3 +9,7 @@ export function attendanceStatus(
   if (attendanceData.checkout_time) return 'Checked-Out';
   return 'Absent';
 }
+
+/** Whether today's attendance marks the child absent; a child not marked yet is not. */
+export const isAbsent = (child: ChildProfile) =>
+  attendanceStatus(child.attendanceData) === 'Absent';
