@@ -18,7 +18,7 @@ import {
   TEACHER_WITHOUT_PROFILE,
   standinForThisFile,
 } from '../testing/standinTestHarness';
-import { type RequestRecorder, startRequestRecorder } from '../testing/requestRecorder';
+import { type RequestRecorder, recordAppRequests } from '../testing/requestRecorder';
 import { setData } from './storage';
 
 const server = standinForThisFile();
@@ -238,13 +238,9 @@ test('the bearer token goes in the Authorization header', async () => {
 describe('sign-in refusals the seed cannot produce', () => {
   let recorder: RequestRecorder;
   beforeEach(async () => {
-    recorder = await startRequestRecorder(server.standin.apiBase);
-    configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
+    recorder = await recordAppRequests(server.standin);
   });
-  afterEach(async () => {
-    await recorder.close();
-    pointAtStandin();
-  });
+  afterEach(() => recorder.close());
 
   test('a failed role lookup: its own toast, then "Profile has no roles assigned"', async () => {
     recorder.failPath('/user-roles/', 'Roles unavailable');

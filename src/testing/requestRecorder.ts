@@ -5,6 +5,8 @@
 import { createServer, request as forward } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { configureServer } from '../server/restClient';
+
 export interface RecordedRequest {
   method: string;
   /** Path and query below the API base, percent-decoded. */
@@ -81,5 +83,24 @@ export async function startRequestRecorder(targetApiBase: string): Promise<Reque
         server.closeAllConnections();
         server.close(() => resolve());
       }),
+  };
+}
+
+/**
+ * A recorder in front of the stand-in with the app's clients sent through it; closing it sends
+ * them straight to the stand-in again.
+ */
+export async function recordAppRequests(standin: {
+  apiBase: string;
+  mediaBase: string;
+}): Promise<RequestRecorder> {
+  const recorder = await startRequestRecorder(standin.apiBase);
+  configureServer({ apiBase: recorder.apiBase, mediaBase: standin.mediaBase });
+  return {
+    ...recorder,
+    close: async () => {
+      await recorder.close();
+      configureServer({ apiBase: standin.apiBase, mediaBase: standin.mediaBase });
+    },
   };
 }

@@ -5,9 +5,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from '@jest/globals';
 
 import { type Standin, startStandin } from '../../standin/src/server';
-import { configureServer } from '../server/restClient';
-import { clearStorage } from '../server/storage';
+import { configureServer, loginRequest, type Session } from '../server/restClient';
+import { SESSION_KEYS } from '../server/sessionKeys';
+import { clearStorage, setData } from '../server/storage';
 import { subscribeToasts } from '../services/toast';
+import { initialAuthState } from '../store/auth/authReducer';
+import type { CommonState } from '../store/common/commonModel';
+import { initialCommonState } from '../store/common/commonReducer';
+import { type AppStore, makeStore } from '../store/store';
 
 export const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
 export const ADMIN = { email: 'office.admin@zumi.example', password: 'Admin@1234' };
@@ -39,4 +44,41 @@ export function standinForThisFile(): StandinHandle {
     await handle.standin?.close();
   });
   return handle;
+}
+
+/**
+ * The seeded teacher, signed in once for the file (after `standinForThisFile`); every test starts
+ * with the token in storage, as after a sign-in.
+ */
+export function signedInForThisFile(): { session(): Session } {
+  let session: Session | undefined;
+  beforeAll(async () => {
+    const signedIn = await loginRequest(TEACHER);
+    if (!signedIn) throw new Error('the seeded teacher could not sign in');
+    session = signedIn;
+  });
+  beforeEach(() => setData(SESSION_KEYS.authToken, session!.token));
+  return { session: () => session! };
+}
+
+/** The production store of a signed-in teacher, with `common` over the initial common state. */
+export function teacherStore(session: Session, common: Partial<CommonState> = {}): AppStore {
+  return makeStore(
+    {
+      auth: { ...initialAuthState, authenticated: true, ...session },
+      common: { ...initialCommonState, ...common },
+    },
+    { env: 'production' },
+  );
+}
+
+/** How often the store's loader flag has flipped since this call. */
+export function loaderFlips(store: AppStore): () => number {
+  let flips = 0;
+  let loading = store.getState().common.loading;
+  store.subscribe(() => {
+    if (store.getState().common.loading !== loading) flips += 1;
+    loading = store.getState().common.loading;
+  });
+  return () => flips;
 }

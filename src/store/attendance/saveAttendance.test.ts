@@ -1,36 +1,29 @@
-import { configureServer, loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
-import { type RequestRecorder, startRequestRecorder } from '../../testing/requestRecorder';
-import { setData } from '../../server/storage';
+import { type RequestRecorder, recordAppRequests } from '../../testing/requestRecorder';
+import {
+  loaderFlips,
+  signedInForThisFile,
+  standinForThisFile,
+  teacherStore,
+} from '../../testing/standinTestHarness';
 import { setClock } from '../../utils/clock';
-import { initialAuthState } from '../auth/authReducer';
 import { setSelectedStudents } from '../common/commonActions';
-import { initialCommonState } from '../common/commonReducer';
 import { fetchStudentsByClassId } from '../common/fetchStudentsByClassId';
 import { toSelectedStudent } from '../common/toSelectedStudent';
-import { makeStore } from '../store';
 import { saveAttendance } from './saveAttendance';
 
 const server = standinForThisFile();
-let session: Session;
+const signedIn = signedInForThisFile();
 let recorder: RequestRecorder;
 
 /** Sends the app's requests through a fresh recorder. */
 async function recordRequests(): Promise<RequestRecorder> {
   await recorder?.close();
-  recorder = await startRequestRecorder(server.standin.apiBase);
-  configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
+  recorder = await recordAppRequests(server.standin);
   return recorder;
 }
 
-beforeAll(async () => {
-  await recordRequests();
-  const signedIn = await loginRequest(TEACHER);
-  if (!signedIn) throw new Error('the seeded teacher could not sign in');
-  session = signedIn;
-});
+beforeAll(() => recordRequests());
 afterAll(() => recorder.close());
-beforeEach(() => setData('authToken', session.token));
 afterEach(() => setClock());
 
 type Stored = Record<string, any>;
@@ -40,22 +33,14 @@ const recordOf = (childId: number) =>
 
 /** A signed-in store holding the Playgroup with today's attendance, the given children selected. */
 async function storeWithSelection(childIds: number[]) {
-  const store = makeStore(
-    { auth: { ...initialAuthState, authenticated: true, ...session }, common: initialCommonState },
-    { env: 'production' },
-  );
+  const store = teacherStore(signedIn.session());
   await store.dispatch(fetchStudentsByClassId(1, [1]));
   const children = Object.values(store.getState().common.studentsById);
   const chosen = childIds.map((id) => children.find((child) => child.id === id)!);
   store.dispatch(setSelectedStudents(chosen.map(toSelectedStudent)));
-  let flips = 0;
-  let loading = false;
-  store.subscribe(() => {
-    if (store.getState().common.loading !== loading) flips += 1;
-    loading = store.getState().common.loading;
-  });
+  const flips = loaderFlips(store);
   recorder.reset();
-  return { store, flips: () => flips, chosen };
+  return { store, flips, chosen };
 }
 
 const writes = () => recorder.requests.filter((request) => request.method !== 'GET');

@@ -1,5 +1,5 @@
-import { startRequestRecorder } from '../../testing/requestRecorder';
-import { configureServer, loginRequest } from '../../server/restClient';
+import { recordAppRequests } from '../../testing/requestRecorder';
+import { loginRequest } from '../../server/restClient';
 import { ADMIN, TEACHER, standinForThisFile } from '../../testing/standinTestHarness';
 import { getData, setData } from '../../server/storage';
 import { subscribeNavigation } from '../../services/navigationService';
@@ -140,8 +140,7 @@ test('when clearing storage fails, sign-out stops silently and the teacher stays
 });
 
 test('a login reply without a user is refused with a toast, nothing stored', async () => {
-  const recorder = await startRequestRecorder(server.standin.apiBase);
-  configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
+  const recorder = await recordAppRequests(server.standin);
   recorder.answerPath('/users/login', {});
   try {
     const store = makeStore(undefined, { env: 'production' });
@@ -152,6 +151,5 @@ test('a login reply without a user is refused with a toast, nothing stored', asy
     expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
   } finally {
     await recorder.close();
-    configureServer({ apiBase: server.standin.apiBase, mediaBase: server.standin.mediaBase });
   }
 });

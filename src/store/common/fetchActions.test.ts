@@ -1,15 +1,16 @@
 import { CENTRE_ID } from '../../../standin/src/seedCatalogue';
 import { FOOD_OPTION_NAMES } from '../../forms/definitions/foodForm';
 import { childWindowFilter, classroomIdFilter } from '../../server/filters';
-import { type RequestRecorder, startRequestRecorder } from '../../testing/requestRecorder';
-import { configureServer, loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
-import { setData } from '../../server/storage';
+import { type RequestRecorder, recordAppRequests } from '../../testing/requestRecorder';
+import {
+  loaderFlips,
+  signedInForThisFile,
+  standinForThisFile,
+  teacherStore,
+} from '../../testing/standinTestHarness';
 import { setClock } from '../../utils/clock';
 import { localDayWindow, utcDayText, utcMidnightIso } from '../../utils/dates';
-import { initialAuthState } from '../auth/authReducer';
 import type { RootState } from '../rootReducer';
-import { makeStore } from '../store';
 import { setSelectedWeek } from './commonActions';
 import { initialCommonState } from './commonReducer';
 import { fetchClasses } from './fetchClasses';
@@ -20,18 +21,10 @@ import { fetchStudentsByClassId, NO_CENTRE_TEXT } from './fetchStudentsByClassId
 
 const server = standinForThisFile();
 let recorder: RequestRecorder;
-let session: Session;
-
-beforeAll(async () => {
-  const signedIn = await loginRequest(TEACHER);
-  if (!signedIn) throw new Error('the seeded teacher could not sign in');
-  session = signedIn;
-});
+const signedIn = signedInForThisFile();
 
 beforeEach(async () => {
-  recorder = await startRequestRecorder(server.standin.apiBase);
-  configureServer({ apiBase: recorder.apiBase, mediaBase: server.standin.mediaBase });
-  await setData('authToken', session.token);
+  recorder = await recordAppRequests(server.standin);
 });
 
 afterEach(async () => {
@@ -41,24 +34,12 @@ afterEach(async () => {
 
 /** A signed-in store, and how often the loader flag has flipped since. */
 function signedInStore(common: Partial<RootState['common']> = {}) {
-  const store = makeStore(
-    {
-      auth: { ...initialAuthState, authenticated: true, ...session },
-      common: { ...initialCommonState, ...common },
-    },
-    { env: 'production' },
-  );
-  let flips = 0;
-  let loading = store.getState().common.loading;
-  store.subscribe(() => {
-    if (store.getState().common.loading !== loading) flips += 1;
-    loading = store.getState().common.loading;
-  });
-  return { store, flips: () => flips };
+  const store = teacherStore(signedIn.session(), common);
+  return { store, flips: loaderFlips(store) };
 }
 
 const profile = () =>
-  session.userInfo as {
+  signedIn.session().userInfo as {
     default_class_id: number;
     centre_ids: number[];
     other_info: { class_ids: number[] };

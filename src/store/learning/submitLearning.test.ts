@@ -1,25 +1,19 @@
-import { loginRequest, type Session } from '../../server/restClient';
-import { standinForThisFile, TEACHER } from '../../testing/standinTestHarness';
 import { setData } from '../../server/storage';
+import {
+  loaderFlips,
+  signedInForThisFile,
+  standinForThisFile,
+  teacherStore,
+} from '../../testing/standinTestHarness';
 import { setClock } from '../../utils/clock';
-import { initialAuthState } from '../auth/authReducer';
 import { prepareFormData, setSelectedStudents, setSelectedSubjects } from '../common/commonActions';
-import { initialCommonState } from '../common/commonReducer';
 import type { ChildProfile } from '../common/commonModel';
 import { toSelectedStudent } from '../common/toSelectedStudent';
-import { makeStore } from '../store';
 import { MATH_AND_LOGIC, SHOW_AND_TELL } from './learningFixtures';
 import { submitLearning } from './submitLearning';
 
 const server = standinForThisFile();
-let session: Session;
-
-beforeAll(async () => {
-  const signedIn = await loginRequest(TEACHER);
-  if (!signedIn) throw new Error('the seeded teacher could not sign in');
-  session = signedIn;
-});
-beforeEach(() => setData('authToken', session.token));
+const signedIn = signedInForThisFile();
 afterEach(() => setClock());
 
 const stored = () => server.standin.listRecords('learningactivities') as Record<string, any>[];
@@ -33,22 +27,10 @@ function childrenOfFirstClass(count: number) {
 
 /** A signed-in store with subjects and children chosen, and a count of loader flips. */
 function learningStore(childCount = 2) {
-  const store = makeStore(
-    {
-      auth: { ...initialAuthState, authenticated: true, ...session },
-      common: { ...initialCommonState },
-    },
-    { env: 'production' },
-  );
+  const store = teacherStore(signedIn.session());
   store.dispatch(setSelectedSubjects([SHOW_AND_TELL, MATH_AND_LOGIC]));
   store.dispatch(setSelectedStudents(childrenOfFirstClass(childCount)));
-  let flips = 0;
-  let loading = false;
-  store.subscribe(() => {
-    if (store.getState().common.loading !== loading) flips += 1;
-    loading = store.getState().common.loading;
-  });
-  return { store, flips: () => flips };
+  return { store, flips: loaderFlips(store) };
 }
 
 const GENERAL = (title: string, ...keys: string[]) => [
@@ -104,8 +86,8 @@ test('a complete entry is stored as one record per child in one request, then cl
       },
       description: 'Counted to ten',
       status: 'APPROVED',
-      created_by: session.userId,
-      last_updated_by: session.userId,
+      created_by: signedIn.session().userId,
+      last_updated_by: signedIn.session().userId,
       activity_time: '2024-03-05T04:15:00.250Z',
     });
   }
