@@ -5,8 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
-
-const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
+import { attendanceConfirm, attendanceHome, confirmAndSave, idle, signIn } from './teacherSteps';
 
 type Child = { id: number; name: string; enrollment_id: unknown };
 type Write = { method: string; path: string; body: unknown };
@@ -39,34 +38,12 @@ function recordWrites(page: Page): Write[] {
   return writes;
 }
 
-async function signIn(page: Page): Promise<void> {
-  page.setDefaultTimeout(15_000);
-  await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('tab', { name: 'Attendance' }).waitFor();
-  await idle(page);
-}
-
-async function idle(page: Page): Promise<void> {
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
-}
-
 async function openAttendance(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await page.getByRole('tab', { name: 'Attendance', selected: true }).waitFor();
-  // Until the tab has slid fully into place.
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="attendance-home"]')?.getBoundingClientRect().left === 0,
-    undefined,
-    { polling: 100 },
-  );
   await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
 }
 
-const attendanceHome = (page: Page) => page.getByTestId('attendance-home');
-const confirmScreen = (page: Page) => page.getByTestId('attendance-confirm');
 const tile = (page: Page, id: number) =>
   attendanceHome(page).getByTestId(`student-tile-${child(id).name}`);
 
@@ -95,20 +72,16 @@ async function closedActions(page: Page): Promise<string[]> {
 
 /** Picks a time in the 24-hour dialog for a child's row. */
 async function pickTime(page: Page, id: number, hours: number, minutes: number): Promise<void> {
-  await confirmScreen(page)
+  await attendanceConfirm(page)
     .getByRole('button', { name: `Edit time of ${child(id).name}`, exact: true })
     .click();
   await page.getByLabel('Hours', { exact: true }).fill(String(hours));
   await page.getByLabel('Minutes', { exact: true }).fill(String(minutes).padStart(2, '0'));
   await page.getByRole('button', { name: 'OK', exact: true }).click();
-  await confirmScreen(page)
+  await attendanceConfirm(page)
     .getByLabel(`Time of ${child(id).name}`, { exact: true })
     .filter({ hasText: `, ${hours}:${String(minutes).padStart(2, '0')}` })
     .waitFor();
-}
-
-async function confirmAndSave(page: Page): Promise<void> {
-  await confirmScreen(page).getByRole('button', { name: 'CONFIRM & SAVE', exact: true }).click();
 }
 
 /** On the success screen: checks the message, continues, and waits for the reloaded children. */
@@ -175,7 +148,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
     await page.getByText('In-Time', { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByRole('tab', { name: 'Attendance' }).isVisible(), false);
     await pickTime(page, 7, 9, 5);
-    await confirmAndSave(page);
+    await confirmAndSave(page).click();
     const dialog = page.getByRole('alertdialog');
     await dialog.getByText('Please fill time of Check-In', { exact: true }).waitFor();
     await screenshot(page, 'attendance-missing-time');
@@ -187,7 +160,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
   await t.test('two unmarked children are checked in with one POST, in order', async () => {
     await pickTime(page, 6, 8, 45);
     await screenshot(page, 'attendance-confirm-in');
-    await confirmAndSave(page);
+    await confirmAndSave(page).click();
     await page.getByText('Success!', { exact: true }).filter({ visible: true }).waitFor();
     await screenshot(page, 'attendance-success');
     assert.equal(writes.length, 1);
@@ -238,7 +211,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
     await attendanceHome(page).getByRole('button', { name: 'Check-Out', exact: true }).click();
     await page.getByText('Out-Time', { exact: true }).filter({ visible: true }).waitFor();
     await pickTime(page, 6, 13, 30);
-    await confirmAndSave(page);
+    await confirmAndSave(page).click();
     await continueAfter(page, 'Check-Out');
     assert.equal(writes.length, 1);
     assert.equal(writes[0].method, 'PATCH');
@@ -259,12 +232,12 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
     await toggle(page, 8);
     await attendanceHome(page).getByRole('button', { name: 'Absent', exact: true }).click();
     await page.getByText('Absent', { exact: true }).filter({ visible: true }).first().waitFor();
-    const row = confirmScreen(page).getByTestId(`attendance-row-${child(8).name}`);
+    const row = attendanceConfirm(page).getByTestId(`attendance-row-${child(8).name}`);
     await row.waitFor();
     assert.equal(await row.getByRole('button', { name: /^Edit time of/ }).count(), 0);
     assert.equal(await row.getByLabel(/^Time of/).count(), 0);
     await screenshot(page, 'attendance-confirm-absent');
-    await confirmAndSave(page);
+    await confirmAndSave(page).click();
     await continueAfter(page, 'Absent');
     assert.deepEqual(writes, [
       {
@@ -305,7 +278,7 @@ test('a failed update keeps the screen and its times; pressing again resends eve
   await attendanceHome(page).getByRole('button', { name: 'Check-Out', exact: true }).click();
   await pickTime(page, 2, 12, 0);
   await pickTime(page, 3, 12, 15);
-  await confirmAndSave(page);
+  await confirmAndSave(page).click();
   await page
     .getByRole('alert')
     .getByText('Attendance could not be saved', { exact: true })
@@ -314,7 +287,7 @@ test('a failed update keeps the screen and its times; pressing again resends eve
   await screenshot(page, 'attendance-update-failed');
   // Still here, with both times.
   for (const id of [2, 3]) {
-    await confirmScreen(page)
+    await attendanceConfirm(page)
       .getByLabel(`Time of ${child(id).name}`, { exact: true })
       .waitFor();
   }
@@ -323,7 +296,7 @@ test('a failed update keeps the screen and its times; pressing again resends eve
     0,
   );
 
-  await confirmAndSave(page);
+  await confirmAndSave(page).click();
   await continueAfter(page, 'Check-Out');
   const paths = writes.map((write) => `${write.method} ${write.path}`).sort();
   const both = [recordOf(2).id, failing].map((id) => `PATCH /api/attendances/${id}`);
@@ -352,7 +325,7 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
   await toggle(page, 12);
   await attendanceHome(page).getByRole('button', { name: 'Check-In', exact: true }).click();
   await pickTime(page, 12, 0, 10);
-  await confirmAndSave(page);
+  await confirmAndSave(page).click();
   await page.getByText('Success!', { exact: true }).filter({ visible: true }).waitFor();
   const [post] = writes;
   const { checkin_time, ...fields } = (post.body as Record<string, unknown>[])[0];

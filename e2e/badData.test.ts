@@ -11,13 +11,13 @@ import {
   attendanceHome,
   button,
   expectLearningSaved,
-  fillSignIn,
   idle,
   learningScreen,
   learningSubmit,
   playgroupChild,
   records,
   shownTile,
+  signIn,
   type StoredRecord,
 } from './teacherSteps';
 
@@ -82,13 +82,6 @@ async function pageWith(rewrites: Record<string, (records: StoredRecord[]) => vo
   }
   await fresh.reload();
   return fresh;
-}
-
-async function signIn(target: Page): Promise<void> {
-  await fillSignIn(target);
-  await button(target, 'LOGIN').click();
-  await target.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await idle(target);
 }
 
 function assertNoPageErrors(): void {

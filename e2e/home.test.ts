@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
-import { shownTile } from './teacherSteps';
+import { shownTile, signIn } from './teacherSteps';
 
 let app: App;
 before(async () => {
@@ -13,14 +13,9 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function signIn(email: string): Promise<Page> {
+async function signInAs(email: string): Promise<Page> {
   const page = await app.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.getByPlaceholder('Enter official ZUMI email').fill(email);
-  await page.getByPlaceholder('Password', { exact: true }).fill('Teacher@123');
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home' }).waitFor();
-  await page.getByRole('progressbar', { name: 'Loading' }).waitFor({ state: 'detached' });
+  await signIn(page, { email, password: 'Teacher@123' });
   return page;
 }
 
@@ -45,7 +40,7 @@ async function badgeOf(page: Page, name: string): Promise<string | null> {
 }
 
 test("the default class's children show with today's badges, and the menu switches class", async () => {
-  const page = await signIn('anita.rao@zumi.example');
+  const page = await signInAs('anita.rao@zumi.example');
   const playgroup = childrenOf(1);
   await shownTile(page, playgroup[0].name).waitFor();
   assert.equal(
@@ -102,7 +97,7 @@ test("the default class's children show with today's badges, and the menu switch
 });
 
 test('a teacher without a default class starts on the first class of her profile', async () => {
-  const page = await signIn('meera.iyer@zumi.example');
+  const page = await signInAs('meera.iyer@zumi.example');
   await page.getByRole('button', { name: 'Nursery' }).filter({ visible: true }).waitFor();
   await shownTile(page, childrenOf(2)[0].name).waitFor();
   await page.getByRole('button', { name: 'Add routine' }).click();

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
-import { dismissAlert, records, TEACHER } from './teacherSteps';
+import { dismissAlert, records, signedInPage, TEACHER } from './teacherSteps';
 
 // Playgroup children of the seed: 1 and 2 are checked in, 5 is absent today.
 const FIRST = { id: 1, name: 'Aarav Sharma' };
@@ -25,13 +25,7 @@ let page: Page;
 
 before(async () => {
   app = await startApp();
-  page = await app.newPage();
-  page.setDefaultTimeout(15_000);
-  await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await idle();
+  page = await signedInPage(app);
 });
 after(() => app?.close());
 

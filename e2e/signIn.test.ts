@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
+import { toast, writesTo } from './teacherSteps';
 
 let app: App;
 before(async () => {
@@ -26,24 +27,12 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-function toast(page: Page, text: string): Locator {
-  return page.getByRole('alert').filter({ hasText: text });
-}
-
 /** The colour of the border around a sign-in field. */
 function borderColour(page: Page, placeholder: string): Promise<string> {
   return page
     .getByPlaceholder(placeholder, { exact: true })
     .locator('..')
     .evaluate((box) => getComputedStyle(box).borderTopColor);
-}
-
-function countLoginRequests(page: Page): { readonly count: number } {
-  const seen = { count: 0 };
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname === '/api/users/login') seen.count += 1;
-  });
-  return seen;
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -80,7 +69,7 @@ async function expectTeacherInDrawer(page: Page): Promise<void> {
 
 test('empty fields are refused on the screen, without asking the server', async () => {
   const page = await openLogin();
-  const logins = countLoginRequests(page);
+  const logins = writesTo(page, '/api/users/login');
   await screenshot(page, 'signIn-login');
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 
@@ -89,7 +78,7 @@ test('empty fields are refused on the screen, without asking the server', async 
   assert.equal(await page.getByText('Email is required').count(), 0);
   assert.equal(await borderColour(page, 'Password'), 'rgb(255, 0, 0)');
   assert.equal(await borderColour(page, EMAIL), 'rgba(0, 0, 0, 0)');
-  assert.equal(logins.count, 0);
+  assert.equal(logins.length, 0);
   await screenshot(page, 'signIn-login-empty-fields');
   await toast(page, 'Remove errors and try again').waitFor({ state: 'detached', timeout: 10_000 });
   await page.close();
@@ -134,7 +123,7 @@ for (const refusal of refusals) {
 
 test('a teacher signs in, keeps the session over a reload and signs out', async (t) => {
   const page = await openLogin();
-  const logins = countLoginRequests(page);
+  const logins = writesTo(page, '/api/users/login');
 
   await t.test('signing in opens the Home tab with the teacher in the drawer', async () => {
     await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
@@ -143,7 +132,7 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
     await openDrawer(page);
     await expectTeacherInDrawer(page);
     await screenshot(page, 'signIn-drawer');
-    assert.equal(logins.count, 1);
+    assert.equal(logins.length, 1);
   });
 
   await t.test('a reload restores the session without signing in again', async () => {
@@ -151,7 +140,7 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
     await expectHomeTab(page);
     await openDrawer(page);
     await expectTeacherInDrawer(page);
-    assert.equal(logins.count, 1);
+    assert.equal(logins.length, 1);
   });
 
   await t.test('"Cancel" in the sign-out confirmation keeps everything', async () => {
@@ -165,7 +154,7 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
     await expectTeacherInDrawer(page);
     await page.reload();
     await expectHomeTab(page);
-    assert.equal(logins.count, 1);
+    assert.equal(logins.length, 1);
   });
 
   await t.test('"OK" signs out to Login, and a reload stays there', async () => {
@@ -179,13 +168,13 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
     await page.reload();
     await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible' });
     assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
-    assert.equal(logins.count, 1);
+    assert.equal(logins.length, 1);
   });
 
   await t.test('signing in again opens the signed-in area afresh, on the Home tab', async () => {
     await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
     await expectHomeTab(page);
-    assert.equal(logins.count, 2);
+    assert.equal(logins.length, 2);
   });
   await page.close();
 });

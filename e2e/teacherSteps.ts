@@ -72,19 +72,26 @@ export function toast(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }
 
-export async function fillSignIn(page: Page): Promise<void> {
+type Account = { email: string; password: string };
+
+export async function fillSignIn(page: Page, account: Account = TEACHER): Promise<void> {
   page.setDefaultTimeout(15_000);
-  await page.getByPlaceholder('Enter official ZUMI email').fill(TEACHER.email);
-  await page.getByPlaceholder('Password', { exact: true }).fill(TEACHER.password);
+  await page.getByPlaceholder('Enter official ZUMI email').fill(account.email);
+  await page.getByPlaceholder('Password', { exact: true }).fill(account.password);
+}
+
+/** Signs in on the page and waits for Home with the default class loaded. */
+export async function signIn(page: Page, account: Account = TEACHER): Promise<void> {
+  await fillSignIn(page, account);
+  await button(page, 'LOGIN').click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await idle(page);
 }
 
 /** A fresh page, signed in, with the default class loaded. */
 export async function signedInPage(app: App): Promise<Page> {
   const page = await app.newPage();
-  await fillSignIn(page);
-  await button(page, 'LOGIN').click();
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await idle(page);
+  await signIn(page);
   return page;
 }
 
