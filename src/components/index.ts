@@ -3,6 +3,7 @@ export { ActivityFieldLayout } from './shared/ActivityFieldLayout';
 export type { ActivityFieldLayoutProps, FieldIconProps } from './shared/ActivityFieldLayout';
 export { ActivitySubFieldLayout } from './shared/ActivitySubFieldLayout';
 export type { ActivitySubFieldLayoutProps } from './shared/ActivitySubFieldLayout';
+export { ChosenStudentsRow } from './shared/ChosenStudentsRow';
 export { CustomButtonGroup } from './shared/CustomButtonGroup';
 export type { CustomButtonGroupProps } from './shared/CustomButtonGroup';
 export { DTPicker as DateTimePicker } from './base/DTPicker';

@@ -1,7 +1,5 @@
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
-import { isBlankCell } from '../../components/shared/blankCells';
-import { GenericList } from '../../components/shared/GenericList';
-import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
+import { ChosenStudentsRow } from '../../components/shared/ChosenStudentsRow';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import type { FieldWidgetProps } from '../host/fieldProps';
 
@@ -30,20 +28,7 @@ export function SelectStudentField({
       iconProps={{ name: 'edit', type: 'material', accessibilityLabel: 'Change students' }}
       onIconPress={() => navigation?.navigate('SelectStudents')}
     >
-      <GenericList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={students}
-        keyExtractor={(student, index) => String(student.child_id ?? index)}
-        renderItem={({ item, index }) => (
-          <StudentListAvatar
-            item={item}
-            source={isBlankCell(item) ? undefined : item.uri}
-            index={index}
-            numItems={students.length}
-          />
-        )}
-      />
+      <ChosenStudentsRow students={students} />
     </ActivityFieldLayout>
   );
 }

@@ -1,7 +1,5 @@
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
-import { isBlankCell } from '../../components/shared/blankCells';
-import { GenericList } from '../../components/shared/GenericList';
-import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
+import { ChosenStudentsRow } from '../../components/shared/ChosenStudentsRow';
 import type { SelectedStudent } from '../../store/common/commonModel';
 
 type SelectStudentsFieldProps = {
@@ -20,20 +18,7 @@ export function SelectStudentsField({ value, onEdit }: SelectStudentsFieldProps)
       iconProps={{ name: 'edit', type: 'material', accessibilityLabel: 'Change students' }}
       onIconPress={onEdit}
     >
-      <GenericList
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        data={value}
-        keyExtractor={(student) => student.name}
-        renderItem={({ item, index }) => (
-          <StudentListAvatar
-            item={item}
-            source={isBlankCell(item) ? undefined : item.uri}
-            index={index}
-            numItems={value.length}
-          />
-        )}
-      />
+      <ChosenStudentsRow students={value} />
     </ActivityFieldLayout>
   );
 }
