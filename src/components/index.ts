@@ -20,6 +20,8 @@ export { ImageList } from './shared/ImageList';
 export type { ImageListProps } from './shared/ImageList';
 export { ResponsiveText as Text } from './shared/ResponsiveText';
 export type { ResponsiveTextProps } from './shared/ResponsiveText';
+export { SelectAllSwitch } from './shared/SelectAllSwitch';
+export type { SelectAllSwitchProps } from './shared/SelectAllSwitch';
 export { StudentSelect } from './shared/StudentSelect';
 export type { StudentSelectProps } from './shared/StudentSelect';
 export { StudentTimelineHeader } from './shared/StudentTimelineHeader';

@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { StudentSelect } from '../../components/shared/StudentSelect';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
+import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
@@ -67,17 +68,11 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   }
   return (
     <View style={styles.screen} testID="attendance-home">
-      <View style={styles.selectAll}>
-        <Switch
-          accessibilityLabel="Select All"
-          value={selectAll && selectedStudents.length >= children.length}
-          onValueChange={onSwitchChange}
-          trackColor={{ true: colors.brand, false: colors.disabled }}
-        />
-        <ResponsiveText size={14} style={styles.selectAllText}>
-          Select All
-        </ResponsiveText>
-      </View>
+      <SelectAllSwitch
+        value={selectAll && selectedStudents.length >= children.length}
+        onValueChange={onSwitchChange}
+        style={styles.selectAll}
+      />
       <View style={styles.grid}>
         <StudentSelect
           studentList={children}
@@ -94,7 +89,6 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  selectAll: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  selectAllText: { marginLeft: 8 },
+  selectAll: { padding: 10 },
   grid: { flex: 1 },
 });

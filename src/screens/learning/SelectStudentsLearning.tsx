@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
-import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
@@ -82,17 +82,11 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
 
   return (
     <View style={styles.screen} testID="select-students-learning">
-      <View style={styles.selectAll}>
-        <Switch
-          value={isSelectAllShown(switchValue, children, selectedStudents)}
-          onValueChange={onSwitchChange}
-          accessibilityLabel="Select All"
-          trackColor={{ true: colors.brand, false: colors.disabled }}
-        />
-        <ResponsiveText size={14} style={styles.selectAllText}>
-          Select All
-        </ResponsiveText>
-      </View>
+      <SelectAllSwitch
+        value={isSelectAllShown(switchValue, children, selectedStudents)}
+        onValueChange={onSwitchChange}
+        style={styles.selectAll}
+      />
       <StudentSelect
         studentList={children}
         selectedStudents={selectedStudents}
@@ -106,11 +100,5 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  selectAll: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: moderateScale(15),
-    paddingVertical: 10,
-  },
-  selectAllText: { marginLeft: 8 },
+  selectAll: { paddingHorizontal: moderateScale(15), paddingVertical: 10 },
 });
