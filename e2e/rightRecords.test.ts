@@ -286,7 +286,8 @@ test('a subject whose title holds brackets reaches the server and the timeline w
   await learning.getByRole('button', { name: BRACKETED, exact: true }).click();
   const dialog = page.getByRole('dialog').filter({ visible: true });
   await dialog.getByText(`${SUBJECT}: group activity`, { exact: true }).waitFor();
-  await dialog.getByText('Art Corner', { exact: true }).waitFor();
+  // An item of the Art Corner, the centre ticked with the subject.
+  await dialog.getByText('Finger painting', { exact: true }).waitFor();
 });
 
 test('two children of one name both show and are recorded, each as herself', async () => {
@@ -361,7 +362,8 @@ test('two children of one name both show and are recorded, each as herself', asy
   // Each opens her own day.
   const asked: string[] = [];
   const onRequest = (request: Request) => {
-    if (request.url().includes('/api/diaperactivities')) asked.push(decodeURI(request.url()));
+    if (request.url().includes('/api/diaperactivities'))
+      asked.push(decodeURIComponent(request.url()));
   };
   page.on('request', onRequest);
   await tiles().nth(1).getByRole('button').click();
