@@ -79,12 +79,17 @@ async function openForm(routine: string, tapChildren: { name: string }[]): Promi
   await idle(page);
 }
 
-async function create(routine: string): Promise<void> {
+/** "CREATE", then on to the routine picker; gives the records the server stored meanwhile. */
+async function create(routine: string, resource: string): Promise<StoredRecord[]> {
+  const before = records(app, resource).length;
   await button(page, 'CREATE').click();
   await page.getByText(`${routine} activity has been added`, { exact: true }).waitFor();
   await button(page, 'CONTINUE ACTIVITY').click();
   await page.getByText('Select Routine', { exact: true }).waitFor();
+  return records(app, resource).slice(before);
 }
+
+const childIds = (added: StoredRecord[]) => added.map((record) => record.child_id);
 
 async function backToHome(): Promise<void> {
   await page.getByRole('link', { name: /back$/ }).filter({ visible: true }).click();
@@ -110,13 +115,8 @@ test('the food form keeps source, meal, quantity and note after a change of chil
   assert.equal(await routineNote(page).inputValue(), NOTE);
   await screenshot(page, 'right-records-food-after-detour');
 
-  const before = records(app, 'foodactivities').length;
-  await create('Food');
-  const added = records(app, 'foodactivities').slice(before);
-  assert.deepEqual(
-    added.map((record) => record.child_id),
-    [first.id, second.id, third.id],
-  );
+  const added = await create('Food', 'foodactivities');
+  assert.deepEqual(childIds(added), [first.id, second.id, third.id]);
   for (const record of added) {
     assert.equal(record.activity_info.mealSource[0].code, 'HOMEFOOD');
     assert.equal(record.activity_info.mealQuantity[0].code, 'HF_FULL');
@@ -130,8 +130,7 @@ test('a child recorded absent goes with a notice, never into the next routine', 
   await openForm('Notice', [first, absent]);
   await pickTime(page, 'Select Time', 8, 30);
   await page.getByLabel('Notice', { exact: true }).filter({ visible: true }).fill('Fever');
-  await create('Notice');
-  assert.ok(records(app, 'noteactivities').some((record) => record.child_id === absent.id));
+  assert.deepEqual(childIds(await create('Notice', 'noteactivities')), [first.id, absent.id]);
 
   await button(page, 'Milestone').click();
   await dismissAlert(page, "Absent students can't be selected!");
@@ -142,14 +141,7 @@ test('a child recorded absent goes with a notice, never into the next routine', 
   await idle(page);
   await pickTime(page, 'Select Time', 11, 0);
   await page.getByLabel('Milestone', { exact: true }).filter({ visible: true }).fill('Hopped');
-  const before = records(app, 'milestones').length;
-  await create('Milestone');
-  assert.deepEqual(
-    records(app, 'milestones')
-      .slice(before)
-      .map((record) => record.child_id),
-    [first.id],
-  );
+  assert.deepEqual(childIds(await create('Milestone', 'milestones')), [first.id]);
 });
 
 async function heightOf(locator: Locator): Promise<number> {
@@ -349,14 +341,7 @@ test('two children of one name both show and are recorded, each as herself', asy
   await idle(page);
   await pickTime(page, 'Select Time', 10, 0);
   await button(page, 'WET').click();
-  const before = records(app, 'diaperactivities').length;
-  await create('Diaper');
-  assert.deepEqual(
-    records(app, 'diaperactivities')
-      .slice(before)
-      .map((record) => record.child_id),
-    [navya.id, namesake.id],
-  );
+  assert.deepEqual(childIds(await create('Diaper', 'diaperactivities')), [navya.id, namesake.id]);
   await backToHome();
 
   // Each opens her own day.
