@@ -73,9 +73,9 @@ test("the default class's children show with today's badges, and the menu switch
   await shownTile(page, nursery[0].name).waitFor();
   await page.getByRole('button', { name: 'Nursery' }).filter({ visible: true }).waitFor();
   assert.equal(await shownTile(page, playgroup[0].name).count(), 0);
-  // Two Nursery children share a name; the grid keeps one of them.
-  const names = new Set(nursery.map((child) => child.name));
-  assert.equal(await page.locator(SHOWN_TILES).count(), names.size);
+  // Two Nursery children share a name; the grid shows both.
+  assert.ok(new Set(nursery.map((child) => child.name)).size < nursery.length);
+  assert.equal(await page.locator(SHOWN_TILES).count(), nursery.length);
   await screenshot(page, 'home-nursery');
 
   // A tile opens the child's timeline, titled with the child's name, over the tabs.

@@ -8,12 +8,22 @@ test.each([
   ],
   ['a[b.c][ d ].e', ['a', 'b.c', ' d ', 'e']],
   ['list[0].name', ['list', '0', 'name']],
+  // Keys with brackets of their own, as subject titles may have them.
+  ['g[Art [Clay]]', ['g', 'Art [Clay]']],
+  ['g[Art [Clay]].x', ['g', 'Art [Clay]', 'x']],
+  ['g[a [b [c]]][d]', ['g', 'a [b [c]]', 'd']],
+  ['g[Clay ] Play]', ['g', 'Clay ] Play']],
+  ['g[Art []', ['g', 'Art [']],
+  ['g[x]]', ['g', 'x]']],
+  ['g[[x]', ['g', '[x']],
+  ['g[]', ['g', '']],
 ])('parses %s', (path, segments) => {
   expect(parseJsonPath(path)).toEqual(segments);
 });
 
 test('an unclosed bracket is refused', () => {
   expect(() => parseJsonPath('a[b')).toThrow();
+  expect(() => parseJsonPath('a[b]c')).toThrow();
 });
 
 test('writes create missing levels as maps and copy only the way there', () => {
@@ -45,3 +55,14 @@ test('a "__proto__" segment is an own key, kept by later writes beside it', () =
   expect(Object.getPrototypeOf(form)).toBe(Object.prototype);
   expect(({} as Record<string, unknown>).x).toBeUndefined();
 });
+
+test.each(['Art [Clay]', 'Clay ] Play', 'Blocks [', '[Music]', 'a [b] c [d]', 'Math & Logic. 2'])(
+  'a subject titled %p is one key, written twice into the same place',
+  (title) => {
+    const path = `learning.activity_info.generalData[${title}]`;
+    const once = setAtJsonPath({}, path, ['x']);
+    expect(setAtJsonPath(once, path, ['y'])).toEqual({
+      learning: { activity_info: { generalData: { [title]: ['y'] } } },
+    });
+  },
+);

@@ -1,8 +1,36 @@
 import { withKey } from './withKey';
 
+/** Whether the "]" at `index` can end a bracketed key: the path ends or goes on after it. */
+function endsSegment(path: string, index: number): boolean {
+  const next = path[index + 1];
+  return next === undefined || next === '.' || next === '[';
+}
+
 /**
- * JSON paths such as `nap.activity_time` or `learning.activity_info.generalData[Math & Logic]`:
- * dotted segments, and bracketed segments whose whole text between "[" and "]" is the key.
+ * The index of the "]" that closes the "[" at `open`. Keys are subject titles and the like, which
+ * may hold brackets of their own: brackets inside the key pair up, and a "]" closes the key only
+ * where the path ends or goes on after it. A key whose own brackets do not pair up ends at the
+ * last "]" that can end it.
+ */
+function closingBracket(path: string, open: number): number {
+  let depth = 0;
+  let lastPossible = -1;
+  for (let index = open + 1; index < path.length; index += 1) {
+    const char = path[index];
+    if (char === '[') depth += 1;
+    else if (char === ']') {
+      const possible = endsSegment(path, index);
+      if (possible) lastPossible = index;
+      if (depth === 0 && possible) return index;
+      if (depth > 0) depth -= 1;
+    }
+  }
+  return lastPossible;
+}
+
+/**
+ * JSON paths such as `nap.activity_time` or `learning.activity_info.generalData[Art [Clay]]`:
+ * dotted segments, and bracketed segments whose whole text up to their closing "]" is the key.
  */
 export function parseJsonPath(path: string): string[] {
   const segments: string[] = [];
@@ -19,7 +47,7 @@ export function parseJsonPath(path: string): string[] {
       index += 1;
     } else if (char === '[') {
       flush();
-      const end = path.indexOf(']', index + 1);
+      const end = closingBracket(path, index);
       if (end < 0) throw new Error(`Unclosed "[" in the path ${path}`);
       segments.push(path.slice(index + 1, end));
       index = end + 1;

@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { StyleSheet, Text as RNText, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { FieldLabel } from './FieldLabel';
+import { useGrowingHeight } from './useGrowingHeight';
 
 export type TextareaProps = TextInputProps & {
   label?: string;
@@ -24,6 +26,8 @@ export function Textarea({
   ...inputProps
 }: TextareaProps) {
   const borderColor = errorMessage ? colors.error : colors.border;
+  const input = useRef<TextInput>(null);
+  useGrowingHeight(input, inputProps.value);
   return (
     <View>
       {!!label && <FieldLabel label={label} required={required} />}
@@ -32,6 +36,7 @@ export function Textarea({
         placeholderTextColor={colors.placeholder}
         textAlignVertical="top"
         {...inputProps}
+        ref={input}
         multiline
         style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />

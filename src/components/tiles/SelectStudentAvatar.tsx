@@ -6,7 +6,7 @@ import { Icon } from '../base/Icon';
 import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import type { ChildTileRecord } from './childRecords';
-import { StatusBadge } from './StatusBadge';
+import { PhotoWithBadge } from './StatusBadge';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
 
 export type SelectStudentAvatarProps<T extends ChildTileRecord> = {
@@ -34,7 +34,7 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <View>
+      <PhotoWithBadge attendanceData={item.attendanceData}>
         <Avatar
           size={photo}
           source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
@@ -54,8 +54,7 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
             <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
           </Pressable>
         )}
-      </View>
-      <StatusBadge attendanceData={item.attendanceData} />
+      </PhotoWithBadge>
       <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
         {item.name}
       </ResponsiveText>

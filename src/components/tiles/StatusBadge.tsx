@@ -1,7 +1,8 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { moderateScale, verticalScale } from '../theme/scaling';
+import { moderateScale } from '../theme/scaling';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
 
@@ -11,25 +12,48 @@ export const badgeColors: Record<AttendanceStatus, string> = {
   'Checked-Out': '#C3C3C3',
 };
 
-/** The child's attendance status as a coloured pill overlapping the photo's lower edge. */
+const BADGE_HEIGHT = moderateScale(15);
+
+/** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
   const status = attendanceStatus(attendanceData);
   if (!status) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: badgeColors[status] }]} testID="status-badge">
-      <RNText style={styles.text}>{status}</RNText>
+    <View style={styles.slot} pointerEvents="none">
+      <View style={[styles.badge, { backgroundColor: badgeColors[status] }]} testID="status-badge">
+        <RNText style={styles.text}>{status}</RNText>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A tile's photo with its badge. The lower half of a badge always has its room under the photo,
+ * so the names of a row stand level whether or not their children carry a badge.
+ */
+export function PhotoWithBadge({
+  attendanceData,
+  children,
+}: {
+  attendanceData?: AttendanceData | null;
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.photo}>
+      {children}
+      <StatusBadge attendanceData={attendanceData} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  photo: { paddingBottom: BADGE_HEIGHT / 2 },
+  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
   badge: {
-    alignSelf: 'center',
-    marginTop: -verticalScale(20),
+    height: BADGE_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: 6,
-    paddingVertical: 2,
     borderRadius: 999,
-    zIndex: 1,
   },
   text: { color: colors.white, fontSize: moderateScale(8) },
 });

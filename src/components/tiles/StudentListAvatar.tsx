@@ -5,7 +5,7 @@ import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import type { ChildTileRecord } from './childRecords';
-import { StatusBadge } from './StatusBadge';
+import { PhotoWithBadge } from './StatusBadge';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
 
 export type StudentListAvatarProps<T extends ChildTileRecord> = {
@@ -39,13 +39,14 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   if (isBlankCell(item)) return <View style={tileStyle} />;
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <Avatar
-        size={photo}
-        source={source ? { uri: source } : undefined}
-        onPress={onClick && (() => onClick(item))}
-        accessibilityLabel={item.name}
-      />
-      <StatusBadge attendanceData={item.attendanceData} />
+      <PhotoWithBadge attendanceData={item.attendanceData}>
+        <Avatar
+          size={photo}
+          source={source ? { uri: source } : undefined}
+          onPress={onClick && (() => onClick(item))}
+          accessibilityLabel={item.name}
+        />
+      </PhotoWithBadge>
       <ResponsiveText bold size={14} style={[styles.name, { width: nameWidth }]}>
         {item.name}
       </ResponsiveText>

@@ -6,7 +6,15 @@ import { prepareFormData } from '../../store/common/commonActions';
 import { fetchOptionsDataById } from '../../store/common/fetchOptionsDataById';
 import { setFieldProperty } from '../../store/form/formActions';
 import { showToast } from '../../services/toast';
-import type { BeforeInitForm, FormDefinition, UpdateDependantFields } from '../engine/formModel';
+import type {
+  BeforeInitForm,
+  ChoiceRecord,
+  FieldState,
+  FormDefinition,
+  FormDispatch,
+  FormHostState,
+  UpdateDependantFields,
+} from '../engine/formModel';
 import { withSelectedStudents } from './beforeInitForm';
 import { firstChoice, optionList, quantitiesFor } from './optionLists';
 import { noteField, studentsField, timeField } from './sharedFields';
@@ -16,6 +24,43 @@ export const FOOD_OPTION_NAMES = '["FoodType", "MealType", "MealQuantity"]';
 export const NO_FOOD_TYPES_MESSAGE = 'No food types are set up for this centre';
 
 const MEAL_SOURCE_PATH = 'food.activity_info.mealSource';
+const MEAL_QUANTITY_PATH = 'food.activity_info.mealQuantity';
+
+/**
+ * The choice fields as the form opens. Back from a detour (the form is still in the store), the
+ * source the teacher chose stays with its quantities, menu line and layout; a quantity that does
+ * not belong to the source is dropped, so a record never pairs one source with another's
+ * quantity. Otherwise the first source is chosen.
+ */
+function choiceFields(
+  state: FormHostState,
+  sources: ChoiceRecord[],
+  dispatch: FormDispatch,
+): Record<string, Partial<FieldState>> {
+  const stored = state.form.food?.fields;
+  const storedCode = firstChoice(stored?.mealSource?.value)?.code;
+  const kept = sources.find((source) => source.code === storedCode);
+  const source = kept ?? sources[0];
+  const quantities = quantitiesFor(state, source.code);
+  const sourceValue = [{ ...source }];
+  // The source belongs to the record even if the teacher never taps one.
+  dispatch(prepareFormData(MEAL_SOURCE_PATH, sourceValue));
+  const fields: Record<string, Partial<FieldState>> = {
+    mealSource: { data: sources, value: sourceValue },
+    mealType: { data: optionList(state, 'MealType') },
+    mealQuantity: { data: quantities },
+  };
+  if (kept) {
+    fields.menuDisplay = { hidden: stored?.menuDisplay?.hidden, value: stored?.menuDisplay?.value };
+    fields.mealQuantity.numColumns = stored?.mealQuantity?.numColumns;
+  }
+  const quantityCode = firstChoice(stored?.mealQuantity?.value)?.code;
+  if (quantityCode !== undefined && !quantities.some((choice) => choice.code === quantityCode)) {
+    fields.mealQuantity.value = [];
+    dispatch(prepareFormData(MEAL_QUANTITY_PATH, []));
+  }
+  return fields;
+}
 
 const beforeInitFood: BeforeInitForm = async (action, store, dispatch) => {
   await dispatch(fetchOptionsDataById(FOOD_OPTION_NAMES, true));
@@ -26,14 +71,10 @@ const beforeInitFood: BeforeInitForm = async (action, store, dispatch) => {
     showToast(NO_FOOD_TYPES_MESSAGE);
     throw new Error(NO_FOOD_TYPES_MESSAGE);
   }
-  const defaultSource = [{ ...sources[0] }];
-  // The default source belongs to the record even if the teacher never taps a source.
-  dispatch(prepareFormData(MEAL_SOURCE_PATH, defaultSource));
-  return withFieldProperties(withSelectedStudents(action, state), {
-    mealSource: { data: sources, value: defaultSource },
-    mealType: { data: optionList(state, 'MealType') },
-    mealQuantity: { data: quantitiesFor(state, sources[0].code) },
-  });
+  return withFieldProperties(
+    withSelectedStudents(action, state),
+    choiceFields(state, sources, dispatch),
+  );
 };
 
 const updateMealSourceFields: UpdateDependantFields = ({ formKey, field, dispatch, state }) => {
@@ -89,7 +130,7 @@ export const foodForm: FormDefinition = {
       required: true,
       numColumns: 4,
       data: [],
-      jsonPath: 'food.activity_info.mealQuantity',
+      jsonPath: MEAL_QUANTITY_PATH,
     },
     note: noteField('food'),
   },

@@ -3,7 +3,7 @@ import { handleFieldChange, setFieldProperty } from '../../store/form/formAction
 import type { FieldDefinition, FormDefinition, UpdateDependantFields } from '../engine/formModel';
 import { beforeInitForm } from './beforeInitForm';
 import { firstChoice } from './optionLists';
-import { noteField, studentsField } from './sharedFields';
+import { noteField, noteRequirement, studentsField } from './sharedFields';
 
 const NAP_TIME_FIELDS = ['startNap', 'endNap'] as const;
 
@@ -12,7 +12,9 @@ const updateNapStateFields: UpdateDependantFields = ({ formKey, field, dispatch,
   for (const fieldKey of NAP_TIME_FIELDS) {
     dispatch(setFieldProperty(formKey, fieldKey, 'disabled', !napped));
   }
-  dispatch(setFieldProperty(formKey, 'note', 'required', !napped));
+  const note = noteRequirement(!napped);
+  dispatch(setFieldProperty(formKey, 'note', 'required', note.required));
+  dispatch(setFieldProperty(formKey, 'note', 'placeholder', note.placeholder));
   if (napped) return;
 
   for (const fieldKey of NAP_TIME_FIELDS) {

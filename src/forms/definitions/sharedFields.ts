@@ -29,12 +29,23 @@ export function photoField(formKey: string, required: boolean): FieldDefinition 
   };
 }
 
+const NOTE_PLACEHOLDER = {
+  optional: 'Optional - You can skip this if not required',
+  required: 'Please add a note',
+};
+
+/** Whether the note is required, and the placeholder that says so. */
+export function noteRequirement(
+  required: boolean,
+): Pick<FieldDefinition, 'required' | 'placeholder'> {
+  return { required, placeholder: NOTE_PLACEHOLDER[required ? 'required' : 'optional'] };
+}
+
 export function noteField(formKey: string): FieldDefinition {
   return {
     type: 'Textarea',
     label: 'Note',
-    placeholder: 'Optional - You can skip this if not required',
-    required: false,
+    ...noteRequirement(false),
     jsonPath: `${formKey}.description`,
   };
 }

@@ -12,6 +12,10 @@ export interface FormContentProps {
   formKey: string;
   form: FormState;
   initForm: (definition: FormDefinition) => void;
+  /** Why the form's set-up failed; none while it loads or once it has loaded. */
+  loadFailure?: string;
+  /** Sets the form up again after a failure. */
+  retryInit?: () => void;
   handleFieldChange: FieldChangeCallback;
   navigation?: FieldNavigation;
   [screenItem: string]: unknown;

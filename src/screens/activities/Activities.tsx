@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { Icon } from '../../components/base/Icon';
 import { GenericList } from '../../components/shared/GenericList';
@@ -9,10 +9,12 @@ import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { isBlankCell } from '../../components/shared/blankCells';
 import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
-import { setSelectedActivity } from '../../store/common/commonActions';
+import { showAlert } from '../../services/dialogs';
+import { setSelectedActivity, setSelectedStudents } from '../../store/common/commonActions';
 import { resetForm } from '../../store/form/resetForm';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch, AppStore } from '../../store/store';
 import { routineTiles, type RoutineTile } from './routineTiles';
+import { ABSENT_REFUSED, keptFor } from './studentSelection';
 
 const COLUMNS = 3;
 
@@ -25,6 +27,7 @@ function iconSize(): number {
 /** The routine picker: every return to it starts the forms afresh. */
 export function Activities({ navigation }: { navigation: PickerNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
 
   useFocusEffect(
     useCallback(() => {
@@ -32,9 +35,16 @@ export function Activities({ navigation }: { navigation: PickerNavigation }) {
     }, [dispatch]),
   );
 
+  // The children stay chosen from the routine before, except an absent child outside a notice.
   const pick = (tile: RoutineTile) => {
+    const selection = store.getState().common.selectedStudents;
+    const kept = keptFor(tile.key, selection);
     dispatch(setSelectedActivity(tile.code.toLowerCase()));
     navigation.navigate('SelectStudents', { activityName: tile.key });
+    if (kept.length < selection.length) {
+      dispatch(setSelectedStudents(kept));
+      showAlert(ABSENT_REFUSED);
+    }
   };
 
   const size = iconSize();

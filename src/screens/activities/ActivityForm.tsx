@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -6,8 +7,10 @@ import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { submitForm } from '../../forms/engine/submitForm';
 import { FormHOC } from '../../forms/host/FormHOC';
+import { FORM_NOT_LOADED } from '../../forms/host/FormLoadFailure';
 import { GenericField } from '../../forms/host/GenericField';
 import type { FieldNavigation } from '../../forms/host/fieldProps';
+import { showAlert } from '../../services/dialogs';
 import type { AppDispatch, RootState } from '../../store/store';
 import { activityNameOf } from './studentSelection';
 
@@ -21,8 +24,13 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
   const dispatch = useDispatch<AppDispatch>();
   const formKey = useSelector((state: RootState) => state.common.selectedActivity);
   const activityName = activityNameOf(route?.params);
+  const [loadFailure, setLoadFailure] = useState<string>();
 
   const create = async () => {
+    if (loadFailure !== undefined) {
+      showAlert(FORM_NOT_LOADED);
+      return;
+    }
     try {
       await dispatch(submitForm(formKey));
     } catch {
@@ -39,6 +47,7 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
           formKey={formKey}
           path="activities"
           content={GenericField}
+          onLoadFailure={setLoadFailure}
           navigation={navigation}
           route={route}
           selectedActivity={formKey}

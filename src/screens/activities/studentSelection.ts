@@ -12,8 +12,19 @@ export function activityNameOf(params: { activityName?: string } | undefined): s
 }
 
 /** Absent children can be chosen only for a notice; unmarked children for anything. */
-export function mayChoose(activityName: string, child: ChildProfile): boolean {
+export function mayChoose(
+  activityName: string,
+  child: Pick<ChildProfile, 'attendanceData'>,
+): boolean {
   return activityName === 'Notice' || !isAbsent(child);
+}
+
+/** The chosen children a routine keeps: an absent child goes along only to a notice. */
+export function keptFor(
+  activityName: string,
+  selection: readonly SelectedStudent[],
+): SelectedStudent[] {
+  return selection.filter((student) => mayChoose(activityName, student));
 }
 
 /** The selection with the child added at the end, or null when the child may not be chosen. */

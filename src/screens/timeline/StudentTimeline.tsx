@@ -57,9 +57,10 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
   const hideModal = () => setDialog((shown) => ({ ...shown, modalVisible: false }));
 
   // The profile and class may be missing when the class was changed meanwhile.
-  const profile = Object.prototype.hasOwnProperty.call(studentsById, name)
-    ? studentsById[name]
-    : undefined;
+  // By id: two children of a class may share a name.
+  const profile = Object.values(studentsById).find(
+    (child) => studentId !== undefined && String(child.id) === String(studentId),
+  );
   const classRecord =
     profile && Object.prototype.hasOwnProperty.call(classesById, String(profile.class_id))
       ? classesById[String(profile.class_id)]

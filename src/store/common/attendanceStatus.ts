@@ -11,5 +11,5 @@ export function attendanceStatus(
 }
 
 /** Whether today's attendance marks the child absent; a child not marked yet is not. */
-export const isAbsent = (child: ChildProfile) =>
+export const isAbsent = (child: Pick<ChildProfile, 'attendanceData'>) =>
   attendanceStatus(child.attendanceData) === 'Absent';

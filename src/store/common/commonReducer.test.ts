@@ -64,10 +64,10 @@ test.each<[string, Partial<CommonState>, { type: string }, Partial<CommonState>]
     { selectedStudents: [{ name: 'Asha', child_id: 1 }] },
   ],
   [
-    'children replaced, keyed by name, the later of two namesakes kept',
+    'children replaced, keyed by name, a later namesake by name and id, in list order',
     { studentsById: { Old: { id: 5, name: 'Old' } } },
     actions.fetchStudentsSuccess([anita, ravi, laterAsha]),
-    { studentsById: { Asha: laterAsha, Ravi: ravi } },
+    { studentsById: { Asha: anita, Ravi: ravi, 'Asha #9': laterAsha } },
   ],
   [
     'options merged by name',
@@ -110,6 +110,14 @@ test.each<[string, Partial<CommonState>, { type: string }, Partial<CommonState>]
     actions.fetchFoodMenuSuccess([{ id: 1 }]),
     { foodMenuData: {} },
   ],
+  ...['Dal rice', ['Dal', 'rice'], 7, null].map(
+    (menu): [string, Partial<CommonState>, { type: string }, Partial<CommonState>] => [
+      `food menu empty when the menu is ${JSON.stringify(menu)}, not a map`,
+      { foodMenuData: { lunch: 'Old' } },
+      actions.fetchFoodMenuSuccess([{ menu }]),
+      { foodMenuData: {} },
+    ],
+  ),
   [
     'food menu empty for an empty reply',
     { foodMenuData: { lunch: 'Old' } },

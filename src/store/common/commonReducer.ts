@@ -5,6 +5,7 @@ import type { CommonAction } from './commonActions';
 import * as types from './commonActionTypes';
 import type { CommonState, ServerRecord } from './commonModel';
 import { getActivityData } from './getActivityData';
+import { studentsByName } from './studentsByName';
 import { transformById } from './transformById';
 
 export const initialCommonState: CommonState = {
@@ -71,6 +72,12 @@ function groupByWeek(records: readonly ServerRecord[]): Record<string, ServerRec
   return byWeek;
 }
 
+/** Only a map is a menu: a text or a list in its place counts as no menu. */
+function menuOf(record: ServerRecord | undefined): Record<string, unknown> {
+  const menu: unknown = record?.menu;
+  return typeof menu === 'object' && menu !== null && !Array.isArray(menu) ? { ...menu } : {};
+}
+
 // A photo record without a `documents` list adds no pictures.
 function photoDocuments(records: readonly ServerRecord[]): unknown[] {
   return records.flatMap((record) => (Array.isArray(record.documents) ? record.documents : []));
@@ -98,7 +105,7 @@ export function commonReducer(
     case types.SET_SELECTED_STUDENTS:
       return { ...state, selectedStudents: action.selectedStudents };
     case types.FETCH_STUDENTS_SUCCESS:
-      return { ...state, studentsById: transformById(action.payload, 'name') ?? {} };
+      return { ...state, studentsById: studentsByName(action.payload) };
     case types.FETCH_OPTIONS_DATA_SUCCESS:
       return {
         ...state,
@@ -107,7 +114,7 @@ export function commonReducer(
     case types.FETCH_LEARNING_DATA_SUCCESS:
       return { ...state, learningData: groupByWeek(action.payload ?? []) };
     case types.FETCH_FOODMENU_SUCCESS:
-      return { ...state, foodMenuData: { ...action.payload?.[0]?.menu } };
+      return { ...state, foodMenuData: menuOf(action.payload?.[0]) };
     case types.SET_ACTIVITY_DATA:
       return {
         ...state,

@@ -166,13 +166,16 @@ test('a class without children makes no attendance request and is still selected
   expect(store.getState().common).toMatchObject({ studentsById: {}, selectedClassId: emptyClass });
 });
 
-test('of two children with the same name the later one is kept', async () => {
+test('two children with the same name are both kept, in the class order', async () => {
   const twins = addClass(['Kavya', 'Kavya', 'Ishan']);
   const { store } = signedInStore();
   await store.dispatch(fetchStudentsByClassId(twins, [CENTRE_ID]));
-  const { studentsById } = store.getState().common;
-  expect(Object.keys(studentsById)).toEqual(['Kavya', 'Ishan']);
-  expect(studentsById.Kavya.enrollment_id).toBe(`T-${twins}-1`);
+  const children = Object.values(store.getState().common.studentsById);
+  expect(children.map((child) => [child.name, child.enrollment_id])).toEqual([
+    ['Kavya', `T-${twins}-0`],
+    ['Kavya', `T-${twins}-1`],
+    ['Ishan', `T-${twins}-2`],
+  ]);
 });
 
 test('when no week encloses now, the chosen week keeps its value', async () => {

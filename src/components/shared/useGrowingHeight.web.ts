@@ -1,0 +1,25 @@
+import { useLayoutEffect, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
+const px = (value: string) => parseFloat(value) || 0;
+
+/** Sets the text area's height to that of its text; its minimum and maximum heights bound it. */
+function fitToText(node: HTMLTextAreaElement): void {
+  // Measured at no height, so that the box shrinks again when text goes.
+  node.style.height = '0px';
+  const content = node.scrollHeight;
+  const box = getComputedStyle(node);
+  const around =
+    box.boxSizing === 'border-box'
+      ? px(box.borderTopWidth) + px(box.borderBottomWidth)
+      : -(px(box.paddingTop) + px(box.paddingBottom));
+  node.style.height = `${Math.ceil(content + around)}px`;
+}
+
+/** A browser's text area keeps the height it was given: this one follows its text instead. */
+export function useGrowingHeight(input: RefObject<TextInput | null>, text: unknown): void {
+  useLayoutEffect(() => {
+    const node = input.current as unknown as HTMLTextAreaElement | null;
+    if (node && typeof node.scrollHeight === 'number') fitToText(node);
+  }, [input, text]);
+}
