@@ -1,0 +1,183 @@
+// The key table's side of the filters: the loose key of a value (equal keys for values that the
+// filters' loose equality can take as equal), and a plan of conditions on keys that SQLite runs.
+// A plan lets through at least the records its filter matches; the filter's own test then has the
+// last word, so the plan may be coarser but never stricter.
+import { createHash } from 'node:crypto';
+
+const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
+export const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})$/;
+const LONGEST_PLAIN_KEY = 200;
+
+/** The top-level fields the app's filters and the access rules name; each is in the key table. */
+export const INDEXED_FIELDS: ReadonlySet<string> = new Set([
+  'child_id',
+  'class_id',
+  'centre_id',
+  'is_active',
+  'todaydate',
+  'last_updated_on',
+  'option_name',
+  'month_number',
+  'year',
+  'on_date',
+  'userId',
+  'user_id',
+  'email',
+]);
+
+export function isNumericText(value: string): boolean {
+  return NUMERIC_TEXT.test(value);
+}
+
+/**
+ * The key of a plain value: a number and a text of digits share the number's key, `true` and
+ * "true" share one, any other text is its own. Long texts are keyed by their hash. Undefined for
+ * what has no key (lists, objects, numbers JSON cannot hold).
+ */
+export function looseKey(value: unknown): string | undefined {
+  if (value === null) return 'z';
+  if (typeof value === 'number') return Number.isFinite(value) ? `n:${value}` : undefined;
+  if (typeof value === 'boolean') return `b:${value}`;
+  if (typeof value !== 'string') return undefined;
+  if (isNumericText(value)) return `n:${Number(value)}`;
+  if (value === 'true' || value === 'false') return `b:${value}`;
+  return value.length > LONGEST_PLAIN_KEY
+    ? `h:${createHash('sha256').update(value).digest('hex')}`
+    : `t:${value}`;
+}
+
+/** The instant an ISO 8601 text names, for range conditions; null for anything else. */
+export function instantOf(value: unknown): number | null {
+  if (typeof value !== 'string' || !ISO_INSTANT.test(value)) return null;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : at;
+}
+
+export type SqlPlan =
+  | { kind: 'all' }
+  | { kind: 'none' }
+  /** The field's key is one of `keys`; the field `id` is the record's own id. */
+  | { kind: 'keys'; field: string; keys: string[] }
+  /** The field holds an instant within the ends, or a text that is no instant. */
+  | { kind: 'instants'; field: string; low: number; high: number }
+  | { kind: 'and'; parts: SqlPlan[] }
+  | { kind: 'or'; parts: SqlPlan[] };
+
+export const ALL: SqlPlan = { kind: 'all' };
+
+export function allOf(parts: SqlPlan[]): SqlPlan {
+  const kept = parts.filter((part) => part.kind !== 'all');
+  if (kept.some((part) => part.kind === 'none')) return { kind: 'none' };
+  return kept.length === 0 ? ALL : kept.length === 1 ? kept[0] : { kind: 'and', parts: kept };
+}
+
+export function anyOf(parts: SqlPlan[]): SqlPlan {
+  if (parts.some((part) => part.kind === 'all')) return ALL;
+  const kept = parts.filter((part) => part.kind !== 'none');
+  return kept.length === 0
+    ? { kind: 'none' }
+    : kept.length === 1
+      ? kept[0]
+      : { kind: 'or', parts: kept };
+}
+
+type Sql = { sql: string; params: unknown[] };
+
+/** The largest instant a Date can hold, either way. */
+export const EDGE = 8.64e15;
+
+/** Record ids are integers; only number keys can name one. */
+function idsOf(keys: string[]): number[] {
+  return keys
+    .filter((key) => key.startsWith('n:'))
+    .map((key) => Number(key.slice(2)))
+    .filter(Number.isSafeInteger);
+}
+
+/** A condition on the record `r`, checked through the key table's primary key. */
+function probe(plan: SqlPlan): Sql {
+  switch (plan.kind) {
+    case 'all':
+      return { sql: '1', params: [] };
+    case 'none':
+      return { sql: '0', params: [] };
+    case 'keys':
+      if (plan.field === 'id') {
+        return {
+          sql: 'r.id IN (SELECT value FROM json_each(?))',
+          params: [JSON.stringify(idsOf(plan.keys))],
+        };
+      }
+      return {
+        sql:
+          'EXISTS (SELECT 1 FROM record_keys k WHERE k.resource = r.resource AND k.id = r.id' +
+          ' AND k.field = ? AND k.key IN (SELECT value FROM json_each(?)))',
+        params: [plan.field, JSON.stringify(plan.keys)],
+      };
+    case 'instants':
+      return {
+        sql:
+          'EXISTS (SELECT 1 FROM record_keys k WHERE k.resource = r.resource AND k.id = r.id' +
+          ' AND k.field = ? AND (k.instant IS NULL OR k.instant BETWEEN ? AND ?))',
+        params: [plan.field, plan.low, plan.high],
+      };
+    case 'and':
+    case 'or': {
+      const parts = plan.parts.map(probe);
+      return {
+        sql: `(${parts.map((part) => part.sql).join(plan.kind === 'and' ? ' AND ' : ' OR ')})`,
+        params: parts.flatMap((part) => part.params),
+      };
+    }
+  }
+}
+
+/** The ids a plan can match, found through an index, when the plan narrows them down. */
+function driver(resource: string, plan: SqlPlan): (Sql & { size: number }) | undefined {
+  switch (plan.kind) {
+    case 'none':
+      return { sql: 'SELECT NULL WHERE 0', params: [], size: 0 };
+    case 'keys':
+      if (plan.field === 'id') {
+        const ids = idsOf(plan.keys);
+        return { sql: 'SELECT value FROM json_each(?)', params: [JSON.stringify(ids)], size: 1 };
+      }
+      return {
+        sql:
+          'SELECT id FROM record_keys WHERE resource = ? AND field = ?' +
+          ' AND key IN (SELECT value FROM json_each(?))',
+        params: [resource, plan.field, JSON.stringify(plan.keys)],
+        size: plan.keys.length,
+      };
+    case 'and': {
+      // The part with the fewest keys is likely to match the fewest records.
+      const drivers = plan.parts.map((part) => driver(resource, part)).filter((d) => d);
+      return drivers.sort((a, b) => a!.size - b!.size)[0];
+    }
+    case 'or': {
+      const drivers = plan.parts.map((part) => driver(resource, part));
+      if (drivers.some((d) => !d)) return undefined;
+      return {
+        sql: drivers.map((d) => d!.sql).join(' UNION '),
+        params: drivers.flatMap((d) => d!.params),
+        size: drivers.reduce((sum, d) => sum + d!.size, 0),
+      };
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The SQL condition of a plan on the records `r` of one resource: the ids come from an index
+ * where the plan allows it, and every part is checked on each of them.
+ */
+export function planToSql(resource: string, plan: SqlPlan): Sql {
+  const checked = probe(plan);
+  const found = driver(resource, plan);
+  if (!found) return checked;
+  return {
+    sql: `r.id IN (${found.sql}) AND ${checked.sql}`,
+    params: [...found.params, ...checked.params],
+  };
+}
