@@ -4,7 +4,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from '@jest/globals';
 
-import { type Standin, startStandin } from '../../standin/src/server';
+import { type Standin, type StandinOptions, startStandin } from '../../standin/src/server';
 import { configureServer, loginRequest, type Session } from '../server/restClient';
 import { SESSION_KEYS } from '../server/sessionKeys';
 import { clearStorage, setData } from '../server/storage';
@@ -27,11 +27,11 @@ export interface StandinHandle {
   toasts: string[];
 }
 
-export function standinForThisFile(): StandinHandle {
+export function standinForThisFile(options: StandinOptions = {}): StandinHandle {
   const handle = { toasts: [] as string[] } as StandinHandle;
   let unsubscribe = () => {};
   beforeAll(async () => {
-    handle.standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true });
+    handle.standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true, ...options });
     configureServer({ apiBase: handle.standin.apiBase, mediaBase: handle.standin.mediaBase });
   });
   beforeEach(async () => {
