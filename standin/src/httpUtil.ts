@@ -69,7 +69,8 @@ export function setSecurityHeaders(
 /**
  * The web app's policy: its scripts only from here; styles also inline (react-native-web writes
  * them at run time, and the page carries a reset); pictures and fonts also as data and blob
- * addresses (previews of picked pictures) and from the public base of the pictures.
+ * addresses (a picked picture is previewed and read through one) and pictures from their public
+ * base.
  */
 export function appPolicy(publicBase: string): string {
   const media = new URL(publicBase).origin;
@@ -79,7 +80,7 @@ export function appPolicy(publicBase: string): string {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${media}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${media}`,
+    `connect-src 'self' blob: data: ${media}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
