@@ -53,6 +53,31 @@ export function instantOf(value: unknown): number | null {
   return Number.isNaN(at) ? null : at;
 }
 
+/**
+ * Fields by how few records one key of theirs is likely to name: a record's id, a child's id, a
+ * user's, then a day, a class, and the rest. A read is driven by the first one its plan names.
+ */
+const DRIVING_ORDER = [
+  'id',
+  'child_id',
+  'user_id',
+  'userId',
+  'email',
+  'on_date',
+  'class_id',
+  'todaydate',
+  'option_name',
+  'month_number',
+  'centre_id',
+  'year',
+  'is_active',
+];
+
+const drivingRank = (field: string) => {
+  const rank = DRIVING_ORDER.indexOf(field);
+  return rank < 0 ? DRIVING_ORDER.length : rank;
+};
+
 export type SqlPlan =
   | { kind: 'all' }
   | { kind: 'none' }
@@ -132,35 +157,70 @@ function probe(plan: SqlPlan): Sql {
   }
 }
 
+type Driver = Sql & { rank: number; size: number; plan: SqlPlan };
+
+/** Every key row also holds its record's `last_updated_on`, so a child's day is one index range. */
+export const STAMP_FIELD = 'last_updated_on';
+
+function keysDriver(
+  resource: string,
+  plan: Extract<SqlPlan, { kind: 'keys' }>,
+  window?: Extract<SqlPlan, { kind: 'instants' }>,
+): Driver {
+  const select =
+    'SELECT id FROM record_keys WHERE resource = ? AND field = ?' +
+    ' AND key IN (SELECT value FROM json_each(?))';
+  const params = [resource, plan.field, JSON.stringify(plan.keys)];
+  const found = { rank: drivingRank(plan.field), size: plan.keys.length, plan };
+  if (!window) return { sql: select, params, ...found };
+  // Records whose stamp is no instant can still match the window's text comparison.
+  return {
+    sql: `${select} AND stamp BETWEEN ? AND ? UNION ALL ${select} AND stamp IS NULL`,
+    params: [...params, window.low, window.high, ...params],
+    ...found,
+  };
+}
+
 /** The ids a plan can match, found through an index, when the plan narrows them down. */
-function driver(resource: string, plan: SqlPlan): (Sql & { size: number }) | undefined {
+function driver(resource: string, plan: SqlPlan): Driver | undefined {
   switch (plan.kind) {
     case 'none':
-      return { sql: 'SELECT NULL WHERE 0', params: [], size: 0 };
+      return { sql: 'SELECT NULL WHERE 0', params: [], rank: -1, size: 0, plan };
     case 'keys':
       if (plan.field === 'id') {
         const ids = idsOf(plan.keys);
-        return { sql: 'SELECT value FROM json_each(?)', params: [JSON.stringify(ids)], size: 1 };
+        return {
+          sql: 'SELECT value FROM json_each(?)',
+          params: [JSON.stringify(ids)],
+          rank: 0,
+          size: ids.length,
+          plan,
+        };
       }
-      return {
-        sql:
-          'SELECT id FROM record_keys WHERE resource = ? AND field = ?' +
-          ' AND key IN (SELECT value FROM json_each(?))',
-        params: [resource, plan.field, JSON.stringify(plan.keys)],
-        size: plan.keys.length,
-      };
+      return keysDriver(resource, plan);
     case 'and': {
-      // The part with the fewest keys is likely to match the fewest records.
-      const drivers = plan.parts.map((part) => driver(resource, part)).filter((d) => d);
-      return drivers.sort((a, b) => a!.size - b!.size)[0];
+      const [best] = plan.parts
+        .map((part) => driver(resource, part))
+        .filter((found): found is Driver => found !== undefined)
+        .sort((a, b) => a.rank - b.rank || a.size - b.size);
+      const window = plan.parts.find(
+        (part): part is Extract<SqlPlan, { kind: 'instants' }> =>
+          part.kind === 'instants' && part.field === STAMP_FIELD,
+      );
+      return best?.plan.kind === 'keys' && best.plan.field !== 'id' && window
+        ? keysDriver(resource, best.plan, window)
+        : best;
     }
     case 'or': {
       const drivers = plan.parts.map((part) => driver(resource, part));
-      if (drivers.some((d) => !d)) return undefined;
+      if (drivers.some((found) => !found)) return undefined;
+      const found = drivers as Driver[];
       return {
-        sql: drivers.map((d) => d!.sql).join(' UNION '),
-        params: drivers.flatMap((d) => d!.params),
-        size: drivers.reduce((sum, d) => sum + d!.size, 0),
+        sql: found.map((d) => d.sql).join(' UNION '),
+        params: found.flatMap((d) => d.params),
+        rank: Math.max(...found.map((d) => d.rank)),
+        size: found.reduce((sum, d) => sum + d.size, 0),
+        plan,
       };
     }
     default:

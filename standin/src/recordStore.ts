@@ -5,7 +5,15 @@
 import Database from 'better-sqlite3';
 
 import { RequestError } from './badRequest';
-import { ALL, INDEXED_FIELDS, type SqlPlan, instantOf, looseKey, planToSql } from './keyIndex';
+import {
+  ALL,
+  INDEXED_FIELDS,
+  STAMP_FIELD,
+  type SqlPlan,
+  instantOf,
+  looseKey,
+  planToSql,
+} from './keyIndex';
 
 export type StoredRecord = Record<string, unknown> & { id: number };
 
@@ -13,11 +21,11 @@ export type StoredRecord = Record<string, unknown> & { id: number };
 export const MAX_RECORD_BYTES = 64 * 1024;
 
 /** `user_version` of a data file whose records all have their keys. */
-const KEYED_VERSION = 1;
+const KEYED_VERSION = 2;
 
 export class RecordStore {
   readonly db: Database.Database;
-  private readonly statements;
+  private readonly statements: ReturnType<RecordStore['prepareStatements']>;
   /** Prepared statements of the plans met so far, by their SQL (plans come in few shapes). */
   private readonly planned = new Map<string, Database.Statement>();
 
@@ -32,15 +40,6 @@ export class RecordStore {
         json TEXT NOT NULL,
         PRIMARY KEY (resource, id)
       );
-      CREATE TABLE IF NOT EXISTS record_keys (
-        resource TEXT NOT NULL,
-        id INTEGER NOT NULL,
-        field TEXT NOT NULL,
-        key TEXT NOT NULL,
-        instant REAL,
-        PRIMARY KEY (resource, id, field)
-      ) WITHOUT ROWID;
-      CREATE INDEX IF NOT EXISTS record_keys_by_key ON record_keys (resource, field, key, id);
       CREATE TABLE IF NOT EXISTS sessions (
         token_hash TEXT PRIMARY KEY,
         user_id INTEGER NOT NULL,
@@ -54,7 +53,29 @@ export class RecordStore {
       // A data file from before sessions ended: its sessions count as ended.
       this.db.exec('ALTER TABLE sessions ADD COLUMN expires_at INTEGER NOT NULL DEFAULT 0');
     }
-    this.statements = {
+    const keyed = (this.db.pragma('user_version', { simple: true }) as number) >= KEYED_VERSION;
+    if (!keyed) this.db.exec('DROP TABLE IF EXISTS record_keys');
+    this.db.exec(`
+      CREATE TABLE IF NOT EXISTS record_keys (
+        resource TEXT NOT NULL,
+        id INTEGER NOT NULL,
+        field TEXT NOT NULL,
+        key TEXT NOT NULL,
+        instant REAL,
+        stamp REAL,
+        PRIMARY KEY (resource, id, field)
+      ) WITHOUT ROWID;
+      CREATE INDEX IF NOT EXISTS record_keys_by_key ON record_keys (resource, field, key, stamp);
+    `);
+    this.statements = this.prepareStatements();
+    if (!keyed) {
+      this.rebuildKeys();
+      this.db.pragma(`user_version = ${KEYED_VERSION}`);
+    }
+  }
+
+  private prepareStatements() {
+    return {
       one: this.db.prepare('SELECT json FROM records WHERE resource = ? AND id = ?'),
       nextId: this.db.prepare(
         'SELECT COALESCE(MAX(id), 0) + 1 AS next FROM records WHERE resource = ?',
@@ -63,7 +84,8 @@ export class RecordStore {
       update: this.db.prepare('UPDATE records SET json = ? WHERE resource = ? AND id = ?'),
       dropKeys: this.db.prepare('DELETE FROM record_keys WHERE resource = ? AND id = ?'),
       addKey: this.db.prepare(
-        'INSERT INTO record_keys (resource, id, field, key, instant) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO record_keys (resource, id, field, key, instant, stamp)' +
+          ' VALUES (?, ?, ?, ?, ?, ?)',
       ),
       addSession: this.db.prepare(
         'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
@@ -73,10 +95,6 @@ export class RecordStore {
       hasMark: this.db.prepare('SELECT 1 FROM seed_marks WHERE mark = ?'),
       addMark: this.db.prepare('INSERT OR IGNORE INTO seed_marks (mark) VALUES (?)'),
     };
-    if ((this.db.pragma('user_version', { simple: true }) as number) < KEYED_VERSION) {
-      this.rebuildKeys();
-      this.db.pragma(`user_version = ${KEYED_VERSION}`);
-    }
   }
 
   list(resource: string): StoredRecord[] {
@@ -113,11 +131,19 @@ export class RecordStore {
   }
 
   private writeKeys(resource: string, record: StoredRecord): void {
+    const stamp = instantOf(record[STAMP_FIELD]);
     for (const field of INDEXED_FIELDS) {
       if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
       const key = looseKey(record[field]);
       if (key !== undefined) {
-        this.statements.addKey.run(resource, record.id, field, key, instantOf(record[field]));
+        this.statements.addKey.run(
+          resource,
+          record.id,
+          field,
+          key,
+          instantOf(record[field]),
+          stamp,
+        );
       }
     }
   }

@@ -33,13 +33,15 @@ const FIELDS = ['child_id', 'last_updated_on', 'name'];
 
 const store = new RecordStore(':memory:');
 let serial = 0;
-// Every value in every field, an absent field among them.
-const records = store.insertMany(
-  'things',
-  [...VALUES, undefined].flatMap((value) =>
+// Every value in every field, an absent field among them; and a child's records with every stamp.
+const records = store.insertMany('things', [
+  ...[...VALUES, undefined].flatMap((value) =>
     FIELDS.map((field) => ({ [field]: value, tag: (serial += 1) })),
   ),
-);
+  ...[12, '12', 7].flatMap((child_id) =>
+    [...VALUES, undefined].map((last_updated_on) => ({ child_id, last_updated_on })),
+  ),
+]);
 const ISO = ['2026-03-05T00:00:00.000Z', '2026-03-05T06:00:00.000Z', '2026-03-06T00:00:00.000Z'];
 
 function* filters(): Generator<unknown> {
@@ -56,7 +58,14 @@ function* filters(): Generator<unknown> {
       for (const high of [...ISO, 20, 'zz']) yield { [field]: { between: [low, high] } };
     }
   }
-  yield { and: [{ child_id: 12 }, { last_updated_on: { between: ISO.slice(0, 2) } }] };
+  for (const low of [ISO[0], ISO[1], '2026/03/01', 0]) {
+    for (const high of [ISO[1], ISO[2], 'zz']) {
+      yield { and: [{ child_id: 12 }, { last_updated_on: { between: [low, high] } }] };
+      yield {
+        and: [{ child_id: { inq: ['12', 7] } }, { last_updated_on: { gte: low, lte: high } }],
+      };
+    }
+  }
   yield { or: [{ child_id: 'true' }, { name: { inq: ['Playgroup', 12] } }] };
   yield { or: [{ child_id: null }, { and: [{ name: 12 }, { tag: 3 }] }] };
   yield { id: { inq: [1, '2', 'x'] } };
