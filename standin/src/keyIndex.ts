@@ -54,6 +54,19 @@ export function instantOf(value: unknown): number | null {
 }
 
 /**
+ * Fields the app filters by together, each pair also kept as one key (a composite index): a
+ * child's attendance of a day, a class's plan of a month.
+ */
+export const PAIRED_FIELDS: readonly (readonly [string, string])[] = [
+  ['child_id', 'todaydate'],
+  ['class_id', 'month_number'],
+];
+export const pairField = ([first, second]: readonly [string, string]) => `${first}+${second}`;
+export const pairKey = (first: string, second: string) => JSON.stringify([first, second]);
+/** A pair is looked up by every combination of its keys, up to this many. */
+const MAX_PAIRED_KEYS = 1000;
+
+/**
  * Fields by how few records one key of theirs is likely to name: a record's id, a child's id, a
  * user's, then a day, a class, and the rest. A read is driven by the first one its plan names.
  */
@@ -181,6 +194,25 @@ function keysDriver(
   };
 }
 
+/** Drivers through the paired keys, for the pairs whose both fields the parts look up. */
+function pairDrivers(resource: string, parts: SqlPlan[]): Driver[] {
+  const narrowest = (field: string) =>
+    parts
+      .filter(
+        (part): part is Extract<SqlPlan, { kind: 'keys' }> =>
+          part.kind === 'keys' && part.field === field,
+      )
+      .sort((a, b) => a.keys.length - b.keys.length)[0];
+  return PAIRED_FIELDS.flatMap((pair) => {
+    const [first, second] = pair.map(narrowest);
+    if (!first || !second || first.keys.length * second.keys.length > MAX_PAIRED_KEYS) return [];
+    const keys = first.keys.flatMap((a) => second.keys.map((b) => pairKey(a, b)));
+    const found = keysDriver(resource, { kind: 'keys', field: pairField(pair), keys });
+    // Better than either field alone.
+    return [{ ...found, rank: Math.min(...pair.map(drivingRank)) - 0.5 }];
+  });
+}
+
 /** The ids a plan can match, found through an index, when the plan narrows them down. */
 function driver(resource: string, plan: SqlPlan): Driver | undefined {
   switch (plan.kind) {
@@ -199,8 +231,10 @@ function driver(resource: string, plan: SqlPlan): Driver | undefined {
       }
       return keysDriver(resource, plan);
     case 'and': {
-      const [best] = plan.parts
-        .map((part) => driver(resource, part))
+      const [best] = [
+        ...plan.parts.map((part) => driver(resource, part)),
+        ...pairDrivers(resource, plan.parts),
+      ]
         .filter((found): found is Driver => found !== undefined)
         .sort((a, b) => a.rank - b.rank || a.size - b.size);
       const window = plan.parts.find(

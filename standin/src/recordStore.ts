@@ -8,7 +8,10 @@ import { RequestError } from './badRequest';
 import {
   ALL,
   INDEXED_FIELDS,
+  PAIRED_FIELDS,
   STAMP_FIELD,
+  pairField,
+  pairKey,
   type SqlPlan,
   instantOf,
   looseKey,
@@ -21,7 +24,7 @@ export type StoredRecord = Record<string, unknown> & { id: number };
 export const MAX_RECORD_BYTES = 64 * 1024;
 
 /** `user_version` of a data file whose records all have their keys. */
-const KEYED_VERSION = 2;
+const KEYED_VERSION = 3;
 
 export class RecordStore {
   readonly db: Database.Database;
@@ -33,6 +36,8 @@ export class RecordStore {
     this.db = new Database(file);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('synchronous = NORMAL');
+    // The key table's index is what reads walk; 64 MiB keeps it in memory at a million records.
+    this.db.pragma('cache_size = -65536');
     this.db.exec(`
       CREATE TABLE IF NOT EXISTS records (
         resource TEXT NOT NULL,
@@ -132,18 +137,20 @@ export class RecordStore {
 
   private writeKeys(resource: string, record: StoredRecord): void {
     const stamp = instantOf(record[STAMP_FIELD]);
+    const add = (field: string, key: string, instant: number | null) =>
+      this.statements.addKey.run(resource, record.id, field, key, instant, stamp);
+    const keys = new Map<string, string>();
     for (const field of INDEXED_FIELDS) {
       if (!Object.prototype.hasOwnProperty.call(record, field)) continue;
       const key = looseKey(record[field]);
-      if (key !== undefined) {
-        this.statements.addKey.run(
-          resource,
-          record.id,
-          field,
-          key,
-          instantOf(record[field]),
-          stamp,
-        );
+      if (key === undefined) continue;
+      keys.set(field, key);
+      add(field, key, instantOf(record[field]));
+    }
+    for (const pair of PAIRED_FIELDS) {
+      const [first, second] = pair.map((field) => keys.get(field));
+      if (first !== undefined && second !== undefined) {
+        add(pairField(pair), pairKey(first, second), null);
       }
     }
   }

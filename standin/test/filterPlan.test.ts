@@ -39,7 +39,10 @@ const records = store.insertMany('things', [
     FIELDS.map((field) => ({ [field]: value, tag: (serial += 1) })),
   ),
   ...[12, '12', 7].flatMap((child_id) =>
-    [...VALUES, undefined].map((last_updated_on) => ({ child_id, last_updated_on })),
+    [...VALUES, undefined].flatMap((last_updated_on) => [
+      { child_id, last_updated_on },
+      { child_id, todaydate: last_updated_on },
+    ]),
   ),
 ]);
 const ISO = ['2026-03-05T00:00:00.000Z', '2026-03-05T06:00:00.000Z', '2026-03-06T00:00:00.000Z'];
@@ -65,6 +68,10 @@ function* filters(): Generator<unknown> {
         and: [{ child_id: { inq: ['12', 7] } }, { last_updated_on: { gte: low, lte: high } }],
       };
     }
+  }
+  for (const day of OPERANDS) {
+    yield { and: [{ child_id: { inq: [12, 7, 'x'] } }, { todaydate: day }] };
+    yield { and: [{ todaydate: { inq: [day, '2026/03/05'] } }, { child_id: '12' }] };
   }
   yield { or: [{ child_id: 'true' }, { name: { inq: ['Playgroup', 12] } }] };
   yield { or: [{ child_id: null }, { and: [{ name: 12 }, { tag: 3 }] }] };
