@@ -5,21 +5,12 @@
  * day is about as large at every size. All of it is written in one transaction with the record
  * store's prepared statements.
  */
+import { CHILD_RECORDS } from '../../standin/src/access';
 import { localMidnight, utcDayText } from '../../standin/src/seed';
 import type { RecordStore } from '../../standin/src/recordStore';
 
-export const CHILD_RESOURCES = [
-  'photoactivities',
-  'diaperactivities',
-  'foodactivities',
-  'homework',
-  'milestones',
-  'napactivities',
-  'noteactivities',
-  'reminderactivities',
-  'learningactivities',
-  'attendances',
-] as const;
+/** Every resource whose records belong to one child. */
+export const CHILD_RESOURCES = [...CHILD_RECORDS];
 
 /** The seeded teacher's children (centre 1, classes 1 to 3). */
 export const TEACHER_CHILDREN = Array.from({ length: 43 }, (_, index) => index + 1);

@@ -180,7 +180,7 @@ async function signInTimes(apiBase: string): Promise<{ unknown: number; wrong: n
   const wrong: number[] = [];
   for (let n = 0; n < 15; n++) {
     unknown.push((await signIn(apiBase, { email: `nobody${n}@zumi.example`, password: 'x' })).ms);
-    wrong.push((await signIn(apiBase, { ...TEACHER, password: `guess${n}` })).ms);
+    wrong.push((await signIn(apiBase, { ...TEACHER, password: TEACHER.password + String(n) })).ms);
   }
   return { unknown: median(unknown), wrong: median(wrong) };
 }
