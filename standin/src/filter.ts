@@ -14,6 +14,7 @@ import {
   instantOf,
   isNumericText,
   looseKey,
+  runnable,
 } from './keyIndex';
 
 export type Predicate = (record: Record<string, unknown>) => boolean;
@@ -261,6 +262,6 @@ export function filterFromQuery(query: URLSearchParams): Filter {
   }
   return filterOf(
     (record) => conditions.every((condition) => condition(record)),
-    allOf(conditions.map((condition) => condition.plan)),
+    runnable(allOf(conditions.map((condition) => condition.plan))),
   );
 }

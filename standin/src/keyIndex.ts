@@ -103,6 +103,20 @@ export type SqlPlan =
 
 export const ALL: SqlPlan = { kind: 'all' };
 
+/** A plan of more parts than this is left to the filter's own test (SQLite caps its queries). */
+const MAX_PLAN_PARTS = 64;
+
+function partsOf(plan: SqlPlan): number {
+  return plan.kind === 'and' || plan.kind === 'or'
+    ? plan.parts.reduce((sum, part) => sum + partsOf(part), 1)
+    : 1;
+}
+
+/** The plan, or the plan that lets everything through when it is too large to run. */
+export function runnable(plan: SqlPlan): SqlPlan {
+  return partsOf(plan) > MAX_PLAN_PARTS ? ALL : plan;
+}
+
 export function allOf(parts: SqlPlan[]): SqlPlan {
   const kept = parts.filter((part) => part.kind !== 'all');
   if (kept.some((part) => part.kind === 'none')) return { kind: 'none' };

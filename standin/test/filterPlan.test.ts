@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { compileWhere } from '../src/filter';
+import { compileWhere, filterFromQuery } from '../src/filter';
 import { RecordStore } from '../src/recordStore';
 
 const VALUES: unknown[] = [
@@ -91,4 +91,28 @@ test('through the plan a read finds exactly what the filter matches', () => {
     checked += expected.length;
   }
   assert.ok(checked > 1000, 'the filters match enough records to show a difference');
+});
+
+test('a filter of more conditions than SQLite takes in one query still finds its records', () => {
+  const ids = Array.from({ length: 600 }, (_, n) => n);
+  let nested: unknown = { child_id: 12 };
+  for (let level = 0; level < 14; level++) {
+    nested = { or: [nested, ...[1, 2, 3, 4].map((n) => ({ name: `n${level}-${n}` }))] };
+  }
+  for (const where of [
+    { or: ids.map((id) => ({ id })) },
+    { and: ids.map((id) => ({ id: { neq: id + 10_000 } })) },
+    nested,
+  ]) {
+    const filter = filterFromQuery(new URLSearchParams({ filter: JSON.stringify({ where }) }));
+    const expected = records.filter(filter).map((record) => record.id);
+    assert.ok(expected.length > 0);
+    assert.deepEqual(
+      store
+        .query('things', filter.plan)
+        .filter(filter)
+        .map((record) => record.id),
+      expected,
+    );
+  }
 });
