@@ -26,6 +26,7 @@ export type ApiContext = {
   /** Checked against when the e-mail is unknown, so that the answer takes as long. */
   dummyPasswordHash: string;
 };
+
 /** Seed pictures are kept as paths; replies carry them as addresses on this server. */
 function absoluteMedia(value: unknown, origin: string): unknown {
   if (typeof value === 'string') {
