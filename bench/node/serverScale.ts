@@ -265,10 +265,10 @@ async function main() {
       name: `Server: ${name}, p99 at ${scaleName(SCALES.at(-1)!)} records vs ${scaleName(SCALES[0])}`,
       value: round(ratio, 2),
       unit: '×',
-      baseline: SCALES.map(
-        (records) =>
-          `${scaleName(records)}: ${ms(results.get(records)![name].p99)}, ${Math.round(results.get(records)![name].perSecond)}/s`,
-      ).join('; '),
+      baseline: SCALES.map((records) => {
+        const load = results.get(records)![name];
+        return `${scaleName(records)}: p50 ${ms(load.p50)}, p99 ${ms(load.p99)}, ${Math.round(load.perSecond)}/s`;
+      }).join('; '),
       target: '≤ 2',
       pass: ratio <= 2,
     };
