@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { type Browser, type Page, chromium } from 'playwright-core';
 
-import { type Standin, startStandin } from '../standin/src/server';
+import { type Standin, type StandinOptions, startStandin } from '../standin/src/server';
 
 export const SCREENSHOT_DIR = join('artifacts', 'screenshots');
 
@@ -17,8 +17,8 @@ export type App = {
   close(): Promise<void>;
 };
 
-export async function startApp(): Promise<App> {
-  const server = await startStandin({ port: 0, webDir: 'dist' });
+export async function startApp(options: StandinOptions = {}): Promise<App> {
+  const server = await startStandin({ port: 0, webDir: 'dist', ...options });
   let browser: Browser;
   try {
     browser = await chromium.launch({

@@ -120,6 +120,7 @@ const BENCHES = {
     );
   },
   server: () => runNodeBench('serverRoundTrips'),
+  scale: () => runNodeBench('serverScale'),
   memory: () => runNodeBench('memory', ['--expose-gc']),
 };
 

@@ -8,6 +8,7 @@ import { Loader } from './Loader';
 import { AppNavigation } from './navigation/AppNavigation';
 import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
+import { endSessionsOnExpiry } from './store/auth/sessionExpiry';
 import { makeStore, type AppStore } from './store/store';
 
 // The kit page is for reviews only: in the browser it is a bundle of its own, fetched on request.
@@ -15,6 +16,7 @@ const KitPreview = lazy(() => import('./components/KitPreview'));
 
 // The app's one store, made before the root component is first shown.
 const appStore = makeStore();
+endSessionsOnExpiry(appStore);
 
 /** The root: the store under everything, the screens, and above them the overlays. */
 export default function App({ store = appStore }: { store?: AppStore }) {

@@ -53,7 +53,8 @@ async function measure(bases: Bases, session: Session, link: string): Promise<Fi
     'post',
     Array.from({ length: CHECK_OUTS }, (_, index) => ({
       enrollment_id: `ENR-${index}`,
-      child_id: 900 + index,
+      // Children of the teacher's classes: the stand-in refuses records of any other child.
+      child_id: 1 + index,
       is_present: true,
       checkin_time: new Date(0).toISOString(),
       todaydate: utcDayText(),

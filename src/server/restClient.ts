@@ -12,6 +12,7 @@ import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
+import { reportSessionExpired } from './sessionExpiry';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
 import type { UploadedFile, UploadRecord } from './uploadTypes';
@@ -214,7 +215,10 @@ export async function httpRequest<T = any>(
   try {
     return (await send(apiClient, path, method, body)) as T;
   } catch (failure) {
-    throw reportFailure(failure, true);
+    const error = reportFailure(failure, true);
+    // Refused with the stored token: the server has ended the session (its toast shows first).
+    if (stored && isAxiosError(failure) && failure.response?.status === 401) reportSessionExpired();
+    throw error;
   }
 }
 

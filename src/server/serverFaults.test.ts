@@ -46,7 +46,7 @@ import {
   UNREADABLE_REPLY_TEXT,
   uploadFile,
 } from './restClient';
-import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
+import { assignClassToTeacher, standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { getData, setData } from './storage';
 
 const server = standinForThisFile();
@@ -194,6 +194,7 @@ function addClassOfUnmarkedChildren(count: number): number {
       is_active: true,
     })),
   );
+  assignClassToTeacher(server.standin, classroom.id);
   return classroom.id;
 }
 

@@ -4,7 +4,7 @@
  */
 import { afterAll, afterEach, beforeAll, beforeEach } from '@jest/globals';
 
-import { type Standin, startStandin } from '../../standin/src/server';
+import { type Standin, type StandinOptions, startStandin } from '../../standin/src/server';
 import { configureServer, loginRequest, type Session } from '../server/restClient';
 import { SESSION_KEYS } from '../server/sessionKeys';
 import { clearStorage, setData } from '../server/storage';
@@ -27,11 +27,11 @@ export interface StandinHandle {
   toasts: string[];
 }
 
-export function standinForThisFile(): StandinHandle {
+export function standinForThisFile(options: StandinOptions = {}): StandinHandle {
   const handle = { toasts: [] as string[] } as StandinHandle;
   let unsubscribe = () => {};
   beforeAll(async () => {
-    handle.standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true });
+    handle.standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true, ...options });
     configureServer({ apiBase: handle.standin.apiBase, mediaBase: handle.standin.mediaBase });
   });
   beforeEach(async () => {
@@ -59,6 +59,19 @@ export function signedInForThisFile(): { session(): Session } {
   });
   beforeEach(() => setData(SESSION_KEYS.authToken, session!.token));
   return { session: () => session! };
+}
+
+/**
+ * Adds a class to the seeded teacher's profile, as the office does when she takes a class on: the
+ * stand-in lets her reach only the children of her own classes.
+ */
+export function assignClassToTeacher(standin: Standin, classId: number): void {
+  const profile = standin.listRecords('employeeprofiles').find((record) => record.user_id === 1)!;
+  const otherInfo = profile.other_info as { class_ids: number[] };
+  standin.db.replace('employeeprofiles', {
+    ...profile,
+    other_info: { ...otherInfo, class_ids: [...otherInfo.class_ids, classId] },
+  });
 }
 
 /** The production store of a signed-in teacher, with `common` over the initial common state. */

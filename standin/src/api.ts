@@ -1,17 +1,31 @@
-// The REST API under /api: sign-in, bearer-token check, and GET / POST-of-a-list / PATCH on the
-// resources of RESOURCES.
+// The REST API under /api: sign-in (rate-limited), bearer-token check (sessions end), access rules
+// (access.ts), and GET / POST-of-a-list / PATCH on the resources of RESOURCES.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { CHILD_RECORDS, assertReadable, assertWritable, readablePlan, rightsOf } from './access';
 import { RequestError, assertSafeJson, isPlainRecord } from './badRequest';
 import { hashToken, newToken, verifyPassword } from './credentials';
 import { filterFromQuery } from './filter';
 import { readJson, sendJson } from './httpUtil';
+import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
+import type { FailureCounter } from './signInLimits';
 
 const MAX_RECORDS_PER_POST = 500;
+const MAX_EMAIL_LENGTH = 254;
+const MAX_PASSWORD_LENGTH = 1024;
 
-export type ApiContext = { store: RecordStore; origin: string; now: () => Date };
+export type ApiContext = {
+  store: RecordStore;
+  /** The address picture paths are made absolute with (a setting, never the request's Host). */
+  publicBase: string;
+  now: () => Date;
+  tokenLifetimeMs: number;
+  failedSignIns: { byEmail: FailureCounter; byAddress: FailureCounter };
+  /** Checked against when the e-mail is unknown, so that the answer takes as long. */
+  dummyPasswordHash: string;
+};
 
 /** Seed pictures are kept as paths; replies carry them as addresses on this server. */
 function absoluteMedia(value: unknown, origin: string): unknown {
@@ -33,20 +47,37 @@ async function login(req: IncomingMessage, res: ServerResponse, context: ApiCont
     throw new RequestError(400, 'login needs "email" and "password" texts');
   }
   const { email, password } = body;
-  const user = context.store.list(USERS).find((candidate) => candidate.email === email);
-  if (!user || !verifyPassword(password, String(user.password_hash))) {
+  if (email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
+    throw new RequestError(400, 'e-mail or password too long');
+  }
+  const { byEmail, byAddress } = context.failedSignIns;
+  const address = req.socket.remoteAddress ?? '';
+  if (byEmail.blocked(email) || byAddress.blocked(address)) {
+    throw new RequestError(429, 'too many failed sign-ins: wait a few minutes and try again');
+  }
+  const [user] = context.store
+    .query(USERS, { kind: 'keys', field: 'email', keys: [looseKey(email)!] })
+    .filter((candidate) => candidate.email === email);
+  const hash = user ? String(user.password_hash) : context.dummyPasswordHash;
+  if (!verifyPassword(password, hash) || !user) {
+    byEmail.fail(email);
+    byAddress.fail(address);
     throw new RequestError(401, 'login failed: wrong e-mail or password');
   }
+  byEmail.clear(email);
   const token = newToken();
-  context.store.addSession(hashToken(token), user.id, context.now().toISOString());
+  const now = context.now();
+  const ends = new Date(now.getTime() + context.tokenLifetimeMs);
+  context.store.addSession(hashToken(token), user.id, now, ends);
   sendJson(res, 200, { id: user.id, token });
 }
 
 function requireSession(req: IncomingMessage, context: ApiContext): number {
   const match = /^Bearer (\S+)$/.exec(req.headers.authorization ?? '');
-  const userId = match ? context.store.sessionUser(hashToken(match[1])) : undefined;
-  if (userId === undefined) throw new RequestError(401, 'authorization required: sign in first');
-  return userId;
+  const session = match ? context.store.sessionUser(hashToken(match[1]), context.now()) : undefined;
+  if (!session) throw new RequestError(401, 'authorization required: sign in first');
+  if (!('userId' in session)) throw new RequestError(401, 'session ended: sign in again');
+  return session.userId;
 }
 
 function withoutId(record: Record<string, unknown>): Record<string, unknown> {
@@ -55,7 +86,12 @@ function withoutId(record: Record<string, unknown>): Record<string, unknown> {
   return copy;
 }
 
-async function createList(req: IncomingMessage, resource: string, context: ApiContext) {
+async function createList(
+  req: IncomingMessage,
+  resource: string,
+  userId: number,
+  context: ApiContext,
+) {
   const body = await readJson(req);
   if (!Array.isArray(body)) throw new RequestError(400, 'request body must be a JSON list');
   if (body.length > MAX_RECORDS_PER_POST) {
@@ -65,6 +101,10 @@ async function createList(req: IncomingMessage, resource: string, context: ApiCo
     throw new RequestError(400, 'every element of the list must be a JSON object');
   }
   assertSafeJson(body);
+  const rights = rightsOf(context.store, userId);
+  for (const record of body) {
+    if (CHILD_RECORDS.has(resource)) assertWritable(record, rights);
+  }
   const stamp = context.now().toISOString();
   return context.store.insertMany(
     resource,
@@ -72,19 +112,36 @@ async function createList(req: IncomingMessage, resource: string, context: ApiCo
   );
 }
 
-async function patchOne(req: IncomingMessage, resource: string, id: string, context: ApiContext) {
-  const existing = /^\d{1,15}$/.test(id) ? context.store.get(resource, Number(id)) : undefined;
-  if (!existing) throw new RequestError(404, `no ${resource} record with id "${id}"`);
+/**
+ * Merges the body into the record. The body is read first; the read, the checks, the merge and
+ * the write then run in one transaction, so concurrent PATCHes of one record all take effect.
+ */
+async function patchOne(
+  req: IncomingMessage,
+  resource: string,
+  id: string,
+  userId: number,
+  context: ApiContext,
+) {
   const body = await readJson(req);
   if (!isPlainRecord(body)) throw new RequestError(400, 'request body must be a JSON object');
   assertSafeJson(body);
-  const updated: StoredRecord = {
-    ...existing,
-    ...withoutId(body),
-    id: existing.id,
-    last_updated_on: context.now().toISOString(),
-  };
-  context.store.replace(resource, updated);
+  const { store } = context;
+  const updated = /^\d{1,15}$/.test(id)
+    ? store.update(resource, Number(id), (existing): StoredRecord => {
+        const rights = rightsOf(store, userId);
+        assertReadable(store, resource, existing, rights);
+        const merged = {
+          ...existing,
+          ...withoutId(body),
+          id: existing.id,
+          last_updated_on: context.now().toISOString(),
+        };
+        assertWritable(merged, rights, body);
+        return merged;
+      })
+    : undefined;
+  if (!updated) throw new RequestError(404, `no ${resource} record with id "${id}"`);
   return updated;
 }
 
@@ -106,21 +163,24 @@ export async function handleApi(
   if (!abilities || !Object.prototype.hasOwnProperty.call(RESOURCES, resource) || rest.length) {
     throw new RequestError(404, `unknown resource "${url.pathname}"`);
   }
-  requireSession(req, context);
+  const userId = requireSession(req, context);
+  const { store } = context;
   let reply: unknown;
   if (id === undefined && method === 'GET') {
-    const matches = filterFromQuery(url.searchParams);
-    reply = context.store.list(resource).filter(matches);
+    const filter = filterFromQuery(url.searchParams);
+    const readable = readablePlan(resource, rightsOf(store, userId));
+    reply = store.query(resource, allOf([readable, filter.plan])).filter(filter);
   } else if (id === undefined && method === 'POST' && abilities.post) {
-    reply = await createList(req, resource, context);
+    reply = await createList(req, resource, userId, context);
   } else if (id !== undefined && method === 'PATCH' && abilities.patch) {
-    reply = await patchOne(req, resource, id, context);
+    reply = await patchOne(req, resource, id, userId, context);
   } else if (id !== undefined && method === 'GET') {
-    const record = /^\d{1,15}$/.test(id) ? context.store.get(resource, Number(id)) : undefined;
+    const record = /^\d{1,15}$/.test(id) ? store.get(resource, Number(id)) : undefined;
     if (!record) throw new RequestError(404, `no ${resource} record with id "${id}"`);
+    assertReadable(store, resource, record, rightsOf(store, userId));
     reply = record;
   } else {
     throw new RequestError(405, `${method} is not allowed on "${url.pathname}"`);
   }
-  sendJson(res, 200, absoluteMedia(reply, context.origin));
+  sendJson(res, 200, absoluteMedia(reply, context.publicBase));
 }

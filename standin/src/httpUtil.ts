@@ -55,12 +55,37 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-/** Absolute origin of this request, from its Host header when that is a plain host name. */
-export function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host;
-  return host && /^[A-Za-z0-9.\-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(host)
-    ? `http://${host}`
-    : fallback;
+/** Every reply: no sniffing of types, no framing, no referrer sent on. */
+export function setSecurityHeaders(
+  res: ServerResponse,
+  policy = "default-src 'none'; frame-ancestors 'none'",
+): void {
+  res.setHeader('Content-Security-Policy', policy);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  res.setHeader('X-Frame-Options', 'DENY');
+  res.setHeader('Referrer-Policy', 'no-referrer');
+}
+
+/**
+ * The web app's policy: its scripts only from here; styles also inline (react-native-web writes
+ * them at run time, and the page carries a reset); pictures and fonts also as data and blob
+ * addresses (a picked picture is previewed and read through one) and pictures from their public
+ * base.
+ */
+export function appPolicy(publicBase: string): string {
+  const media = new URL(publicBase).origin;
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${media}`,
+    "font-src 'self' data:",
+    `connect-src 'self' blob: data: ${media}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 export function allowCors(res: ServerResponse): void {

@@ -3,19 +3,53 @@
 import { join } from 'node:path';
 
 import { ACCOUNTS } from './seedCatalogue';
-import { DEV_MEDIA_PASSWORD, DEV_MEDIA_USER, startStandin } from './server';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  DEFAULT_TOKEN_LIFETIME_MS,
+  DEV_MEDIA_PASSWORD,
+  DEV_MEDIA_USER,
+  startStandin,
+} from './server';
 
 function webDirFromArgs(args: string[]): string | undefined {
   const index = args.indexOf('--web');
   return index >= 0 ? args[index + 1] : undefined;
 }
 
+/** A whole number from the environment, or the default when the variable is unset or empty. */
+function wholeNumber(
+  name: string,
+  text: string | undefined,
+  fallback: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > max) {
+    throw new Error(`${name} must be a whole number from 0 to ${max}, not "${text}"`);
+  }
+  return value;
+}
+
+function publicBaseFromEnv(): string | undefined {
+  const text = process.env.STANDIN_PUBLIC_BASE?.trim();
+  if (!text) return undefined;
+  const url = new URL(text);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`STANDIN_PUBLIC_BASE must be an http or https address, not "${text}"`);
+  }
+  return text;
+}
+
 async function main() {
   const env = process.env;
-  const port = Number(env.STANDIN_PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`STANDIN_PORT must be a port number, not "${env.STANDIN_PORT}"`);
-  }
+  const port = wholeNumber('STANDIN_PORT', env.STANDIN_PORT, 8080, 65535);
+  const windowMs =
+    wholeNumber(
+      'STANDIN_SIGNIN_WINDOW_SECONDS',
+      env.STANDIN_SIGNIN_WINDOW_SECONDS,
+      DEFAULT_SIGN_IN_LIMITS.perEmail.windowMs / 1000,
+    ) * 1000;
   const dataDir = env.STANDIN_DATA_DIR || join('standin', 'data');
   const standin = await startStandin({
     host: env.STANDIN_HOST || '127.0.0.1',
@@ -24,6 +58,31 @@ async function main() {
     webDir: webDirFromArgs(process.argv.slice(2)),
     mediaUser: env.STANDIN_MEDIA_USER || DEV_MEDIA_USER,
     mediaPassword: env.STANDIN_MEDIA_PASSWORD || DEV_MEDIA_PASSWORD,
+    publicBase: publicBaseFromEnv(),
+    tokenLifetimeMs:
+      wholeNumber(
+        'STANDIN_TOKEN_LIFETIME_SECONDS',
+        env.STANDIN_TOKEN_LIFETIME_SECONDS,
+        DEFAULT_TOKEN_LIFETIME_MS / 1000,
+      ) * 1000,
+    signInLimits: {
+      perEmail: {
+        failures: wholeNumber(
+          'STANDIN_SIGNIN_FAILURES_PER_EMAIL',
+          env.STANDIN_SIGNIN_FAILURES_PER_EMAIL,
+          DEFAULT_SIGN_IN_LIMITS.perEmail.failures,
+        ),
+        windowMs,
+      },
+      perAddress: {
+        failures: wholeNumber(
+          'STANDIN_SIGNIN_FAILURES_PER_ADDRESS',
+          env.STANDIN_SIGNIN_FAILURES_PER_ADDRESS,
+          DEFAULT_SIGN_IN_LIMITS.perAddress.failures,
+        ),
+        windowMs,
+      },
+    },
   });
   console.log(
     `ZUMI stand-in running at ${standin.url}/  (API ${standin.apiBase}, media ${standin.mediaBase})`,

@@ -12,10 +12,17 @@ import { RequestError } from './badRequest';
 import { sameText } from './credentials';
 import { sendJson } from './httpUtil';
 import { avatarPng } from './png';
+import { isSeedPicture } from './seed';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
-export type MediaContext = { dir: string; user: string; password: string; origin: string };
+export type MediaContext = {
+  dir: string;
+  user: string;
+  password: string;
+  /** The address of picture addresses (a setting, never the request's Host). */
+  publicBase: string;
+};
 
 const IMAGE_TYPES = [
   { ext: 'png', type: 'image/png', test: (b: Buffer) => b.subarray(0, 8).equals(PNG_MAGIC) },
@@ -64,7 +71,8 @@ function readUpload(req: IncomingMessage): Promise<Upload> {
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
+        // busboy stops a file that reaches its limit: one byte more lets exactly the limit pass.
+        limits: { fileSize: MAX_IMAGE_BYTES + 1, files: 1, fields: 10, fieldSize: 1024, parts: 12 },
       });
     } catch {
       reject(new RequestError(400, 'upload must be a multipart/form-data request'));
@@ -122,7 +130,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, context: MediaC
   await writeFile(join(context.dir, name), file, { flag: 'wx' });
   sendJson(res, 200, [
     {
-      Location: `${context.origin}/media/files/${name}`,
+      Location: `${context.publicBase}/media/files/${name}`,
       key: name,
       contentType: kind.type,
       size: file.length,
@@ -132,6 +140,7 @@ async function upload(req: IncomingMessage, res: ServerResponse, context: MediaC
   ]);
 }
 
+/** Only the seed's own pictures are made, so this holds a few hundred at most. */
 const seedCache = new Map<string, Buffer>();
 
 async function serve(res: ServerResponse, folder: string, name: string, context: MediaContext) {
@@ -140,7 +149,7 @@ async function serve(res: ServerResponse, folder: string, name: string, context:
     bytes = await readFile(join(context.dir, name)).catch(() => undefined);
   } else if (folder === 'seed') {
     const match = SEED_NAME.exec(name);
-    if (match) {
+    if (match && isSeedPicture(match[1], Number(match[2]))) {
       bytes = seedCache.get(name) ?? avatarPng(SEED_OFFSETS[match[1]] + Number(match[2]));
       seedCache.set(name, bytes);
     }

@@ -48,6 +48,32 @@ const localDayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${
 
 const seedPicture = (kind: string, n: number) => `${SEED_MEDIA_PREFIX}${kind}-${n}.png`;
 
+/** The two extra children after the classes' own: one who left, one of another centre. */
+const EXTRA_CHILDREN = 2;
+const PHOTOS_PER_DAY = 2;
+const PHOTO_NUMBERS_PER_DAY = 10;
+
+/** Whether the seed hands out this picture (`child-3`, `photo-12`, ...); no other is made. */
+export function isSeedPicture(kind: string, n: number): boolean {
+  if (!Number.isInteger(n) || n < 1) return false;
+  switch (kind) {
+    case 'child':
+      return n <= CLASSES.reduce((sum, { size }) => sum + size, 0) + EXTRA_CHILDREN;
+    case 'teacher':
+      return n <= ACCOUNTS.length;
+    case 'photo': {
+      const slot = n % PHOTO_NUMBERS_PER_DAY;
+      return (
+        slot >= 1 &&
+        slot <= PHOTOS_PER_DAY &&
+        n < PICTURED_SUBJECTS.length * PHOTO_NUMBERS_PER_DAY + PHOTO_NUMBERS_PER_DAY
+      );
+    }
+    default:
+      return false;
+  }
+}
+
 function seedFixed(store: RecordStore): void {
   const classes = store.insertMany(
     'classrooms',
@@ -206,7 +232,9 @@ function seedDayOfRecords(store: RecordStore, dayStart: number, dayIndex: number
   const photo = (child: StoredRecord, hours: number) => ({
     ...base(child, hours),
     activity_time: at(hours - 0.25),
-    documents: [seedPicture('photo', dayIndex * 10 + 1), seedPicture('photo', dayIndex * 10 + 2)],
+    documents: Array.from({ length: PHOTOS_PER_DAY }, (_, slot) =>
+      seedPicture('photo', dayIndex * PHOTO_NUMBERS_PER_DAY + slot + 1),
+    ),
     description: 'Playing in the garden',
     activity_info: { approvalStatus: 'PENDING' },
   });

@@ -1,5 +1,6 @@
 // The stand-in for the chain's REST API server and media server, in one process: /api, /media and
 // the web build at /. Tests start it on a free port with an in-memory database.
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,15 +9,24 @@ import { dirname, join, resolve } from 'node:path';
 
 import { handleApi } from './api';
 import { RequestError } from './badRequest';
-import { allowCors, originOf, sendError } from './httpUtil';
+import { hashPassword } from './credentials';
+import { allowCors, appPolicy, sendError, setSecurityHeaders } from './httpUtil';
 import { handleMedia } from './media';
 import { RecordStore, type StoredRecord } from './recordStore';
 import { seed as seedData } from './seed';
+import { type FailureLimit, FailureCounter } from './signInLimits';
 import { serveStatic } from './staticFiles';
 
 /** Development credentials of the media side; the app's development build uses the same. */
 export const DEV_MEDIA_USER = 'zumi-dev-media';
 export const DEV_MEDIA_PASSWORD = 'devMediaPassword0123456789abcdef';
+
+/** Two weeks, the usual lifetime of a token of token-based REST frameworks. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 14 * 24 * 3600 * 1000;
+export const DEFAULT_SIGN_IN_LIMITS = {
+  perEmail: { failures: 5, windowMs: 15 * 60 * 1000 },
+  perAddress: { failures: 20, windowMs: 15 * 60 * 1000 },
+};
 
 export type StandinOptions = {
   port?: number;
@@ -28,8 +38,17 @@ export type StandinOptions = {
   seed?: boolean;
   /** Where uploads are kept; default: `media` beside the data file, or a temporary folder. */
   mediaDir?: string;
-  /** The server's clock, for the seed's dates and the `last_updated_on` stamps; default: real time. */
+  /**
+   * The server's clock, for the seed's dates, the `last_updated_on` stamps and the end of
+   * sessions; default: real time.
+   */
   now?: () => Date;
+  /** The address in picture addresses and upload `Location`s; default: the listen address. */
+  publicBase?: string;
+  /** How long a token lasts; default two weeks. */
+  tokenLifetimeMs?: number;
+  /** Failed sign-ins allowed per e-mail and per client address within a window. */
+  signInLimits?: { perEmail?: FailureLimit; perAddress?: FailureLimit };
 };
 
 export type Standin = {
@@ -71,6 +90,27 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     password: options.mediaPassword ?? DEV_MEDIA_PASSWORD,
   };
   let ownOrigin = '';
+  let publicBase = '';
+  let webPolicy = '';
+  const apiContext = {
+    store,
+    now,
+    get publicBase() {
+      return publicBase;
+    },
+    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
+    failedSignIns: {
+      byEmail: new FailureCounter(
+        options.signInLimits?.perEmail ?? DEFAULT_SIGN_IN_LIMITS.perEmail,
+        now,
+      ),
+      byAddress: new FailureCounter(
+        options.signInLimits?.perAddress ?? DEFAULT_SIGN_IN_LIMITS.perAddress,
+        now,
+      ),
+    },
+    dummyPasswordHash: hashPassword(randomBytes(16).toString('hex')),
+  };
 
   async function route(req: IncomingMessage, res: ServerResponse) {
     const target = req.url ?? '/';
@@ -82,19 +122,20 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     } catch {
       throw new RequestError(400, 'request target is not a valid path');
     }
-    const origin = originOf(req, ownOrigin);
     const area = url.pathname.split('/')[1];
     if (area === 'api' || area === 'media') {
+      setSecurityHeaders(res);
       allowCors(res);
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();
         return;
       }
-      if (area === 'api') await handleApi(req, res, url, { store, origin, now });
-      else await handleMedia(req, res, url, { ...media, origin });
+      if (area === 'api') await handleApi(req, res, url, apiContext);
+      else await handleMedia(req, res, url, { ...media, publicBase });
       return;
     }
+    setSecurityHeaders(res, webPolicy);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       throw new RequestError(405, `${req.method} is not allowed here`);
     }
@@ -102,6 +143,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   }
 
   const server = createServer((req, res) => {
+    setSecurityHeaders(res);
     route(req, res).catch((error: unknown) => {
       if (error instanceof RequestError) {
         sendError(res, error.status, error.message);
@@ -121,6 +163,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
     socket.end(
       `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        'X-Content-Type-Options: nosniff\r\nX-Frame-Options: DENY\r\n' +
+        'Referrer-Policy: no-referrer\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
@@ -141,6 +185,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const address = server.address() as AddressInfo;
   const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   ownOrigin = `http://${shownHost}:${address.port}`;
+  publicBase = (options.publicBase || ownOrigin).replace(/\/+$/, '');
+  webPolicy = appPolicy(publicBase);
 
   return {
     url: ownOrigin,

@@ -129,7 +129,12 @@ describe('the filter templates the app sends', () => {
   });
 
   test('user-role and employee-profile bracket filters, path ending in "/"', async () => {
-    const roles = await get('/user-roles/?filter[where][userId]=3');
+    // Role records are their user's own: the office admin reads hers.
+    const admin = await signIn(standin, {
+      email: 'office.admin@zumi.example',
+      password: 'Admin@1234',
+    });
+    const roles = await request(standin, '/user-roles/?filter[where][userId]=3', { token: admin });
     assert.deepEqual(
       roles.body.map((r: any) => r.roleId),
       ['ADMIN', 'TEACHER'],

@@ -3,6 +3,7 @@ import { FOOD_OPTION_NAMES } from '../../forms/definitions/foodForm';
 import { childWindowFilter, classroomIdFilter } from '../../server/filters';
 import { type RequestRecorder, recordAppRequests } from '../../testing/requestRecorder';
 import {
+  assignClassToTeacher,
   loaderFlips,
   signedInForThisFile,
   standinForThisFile,
@@ -61,6 +62,7 @@ function addClass(children: string[]): number {
       is_active: true,
     })),
   );
+  assignClassToTeacher(server.standin, classroom.id);
   return classroom.id;
 }
 

@@ -1,0 +1,35 @@
+// A session the server has ended: the refused request's toast shows, the teacher is told her
+// session has ended, and sign-in opens as after a sign-out (a reload stays there).
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { type App, screenshot, startApp } from './harness';
+import { dismissAlert, signedInPage, toast } from './teacherSteps';
+
+const DAY = 24 * 3600 * 1000;
+// The stand-in's clock runs ahead of the real one by as much as the test moves it on.
+let serverAhead = 0;
+let app: App;
+
+before(async () => {
+  app = await startApp({ now: () => new Date(Date.now() + serverAhead) });
+});
+after(() => app?.close());
+
+test('after two weeks the next request ends the session and opens sign-in', async () => {
+  const page = await signedInPage(app);
+  serverAhead = 14 * DAY;
+
+  // Opening a child's day asks the server for her records.
+  await page.getByRole('button', { name: 'Aarav Sharma', exact: true }).first().click();
+  await toast(page, 'session ended: sign in again').waitFor();
+  await screenshot(page, 'session-ended');
+  await dismissAlert(page, 'Your session has ended. Please sign in again.');
+  const email = page.getByPlaceholder('Enter official ZUMI email');
+  await email.waitFor();
+  assert.equal(await email.inputValue(), '');
+
+  await page.reload();
+  await email.waitFor();
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+});
