@@ -41,6 +41,7 @@ import {
   loginRequest,
   NETWORK_ERROR,
   OFFLINE_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
   type Session,
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
@@ -96,11 +97,13 @@ type FaultCase = 'unreachable' | Fault;
 interface Promised {
   /** The toast of a REST call, and the message of the error it raises. */
   text: string;
+  /** The request went out and its answer was lost: a save may have been stored. */
+  outcomeUnknown?: true;
 }
 
 const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][] = [
   ['server unreachable', 'unreachable', { text: OFFLINE_TEXT }],
-  ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT }],
+  ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT, outcomeUnknown: true }],
   [
     'error status with error.message',
     { kind: 'errorMessage', status: 409, message: 'The register is closed for today' },
@@ -121,19 +124,27 @@ const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][]
     { kind: 'badGatewayHtml' },
     { text: 'Something went wrong (HTTP 502)' },
   ],
-  ['200 with a body that is not JSON', { kind: 'okNotJson' }, { text: UNREADABLE_REPLY_TEXT }],
+  [
+    '200 with a body that is not JSON',
+    { kind: 'okNotJson' },
+    { text: UNREADABLE_REPLY_TEXT, outcomeUnknown: true },
+  ],
   [
     '200 with an empty body',
     { kind: 'rawReply', status: 200, body: '', contentType: 'application/json' },
-    { text: UNREADABLE_REPLY_TEXT },
+    { text: UNREADABLE_REPLY_TEXT, outcomeUnknown: true },
   ],
-  ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT }],
+  ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT, outcomeUnknown: true }],
   ['a slow reply within the timeout', { kind: 'slow', delayMs: SLOW_MS }, 'success'],
 ];
 
+/** A save whose answer was lost says so, whatever the cause; the rest tell the cause. */
+const toastText = (promised: Promised, operation: Operation) =>
+  promised.outcomeUnknown && operation.writes ? OUTCOME_UNKNOWN_TEXT : promised.text;
+
 /** What the raised error says: offline failures raise "Network Error", the rest their toast. */
-const errorText = (promised: Promised) =>
-  promised.text === OFFLINE_TEXT ? NETWORK_ERROR : promised.text;
+const errorText = (promised: Promised, operation: Operation) =>
+  toastText(promised, operation) === OFFLINE_TEXT ? NETWORK_ERROR : toastText(promised, operation);
 
 function applyFault(fault: FaultCase, method: string, pathPrefix: string): void {
   if (fault === 'unreachable') {
@@ -203,6 +214,8 @@ interface Operation {
   silentFailure?: RegExp;
   /** Requests in flight together; an unreachable server fails, and toasts, each of them. */
   parallel?: number;
+  /** It stores records through the REST server. */
+  writes?: true;
   method: string;
   /** The request that fails, below the proxy. */
   pathPrefix: () => string;
@@ -300,6 +313,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'routine submission',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/homework',
     async prepare() {
@@ -353,6 +367,7 @@ const OPERATIONS: Operation[] = [
   {
     // Two children without a record of today: one POST creating both.
     name: 'attendance save (POST)',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/attendances',
     async prepare() {
@@ -383,6 +398,7 @@ const OPERATIONS: Operation[] = [
     // Check-out of the three checked-in children: three PATCHes in flight together, the second
     // one fails. The save must fail as a whole, though the other two went through.
     name: 'attendance save (PATCH)',
+    writes: true,
     parallel: 3,
     method: 'PATCH',
     pathPrefix: () => `/api/attendances/${attendanceOf(2).id}`,
@@ -415,6 +431,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'learning submission',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/learningactivities',
     async prepare() {
@@ -498,8 +515,8 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         expect(message).toMatch(operation.silentFailure);
       } else {
         const failed = fault === 'unreachable' ? (operation.parallel ?? 1) : 1;
-        expect(server.toasts).toEqual(Array(failed).fill(promised.text));
-        expect(message).toBe(errorText(promised));
+        expect(server.toasts).toEqual(Array(failed).fill(toastText(promised, operation)));
+        expect(message).toBe(errorText(promised, operation));
       }
       await context.kept();
 
