@@ -34,6 +34,7 @@ import { submitLearning } from '../store/learning/submitLearning';
 import type { RootState } from '../store/rootReducer';
 import { type AppStore, makeStore } from '../store/store';
 import { type Fault, type FaultProxy, startFaultProxy } from '../testing/faultProxy';
+import { addClassOfUnmarkedChildren } from '../testing/unmarkedClass';
 import { utcDayText } from '../utils/dates';
 import { classroomIdFilter } from './filters';
 import {
@@ -188,25 +189,6 @@ const attendanceOf = (childId: number) =>
   records('attendances').find(
     (record) => Number(record.child_id) === childId && record.todaydate === utcDayText(),
   )!;
-
-/** A new class of children without attendance; gives its id. */
-function addClassOfUnmarkedChildren(count: number): number {
-  const [classroom] = server.standin.db.insertMany('classrooms', [
-    { type: 'Fault class', centre_id: CENTRE_ID, is_active: true },
-  ]);
-  server.standin.db.insertMany(
-    'childprofiles',
-    Array.from({ length: count }, (_, index) => ({
-      name: `Child ${classroom.id}-${index}`,
-      enrollment_id: `F-${classroom.id}-${index}`,
-      profile_pic_id: '',
-      class_id: classroom.id,
-      centre_id: CENTRE_ID,
-      is_active: true,
-    })),
-  );
-  return classroom.id;
-}
 
 interface Operation {
   name: string;
@@ -372,7 +354,7 @@ const OPERATIONS: Operation[] = [
     pathPrefix: () => '/api/attendances',
     async prepare() {
       const store = await signedInStore();
-      const classId = addClassOfUnmarkedChildren(2);
+      const classId = addClassOfUnmarkedChildren(server.standin, 2);
       await store.dispatch(fetchStudentsByClassId(classId, [CENTRE_ID]));
       const children = Object.values(store.getState().common.studentsById);
       store.dispatch(setSelectedStudents(children.map(toSelectedStudent)));

@@ -11,7 +11,7 @@ import { now } from '../../utils/clock';
 import { alreadySavedText } from './alreadySavedText';
 import { checkWindow } from './checkWindow';
 import { alreadyStored } from './sameRecord';
-import type { SentRecord, UnconfirmedSaves } from './unconfirmedSaves';
+import { asSent, type SentRecord, type UnconfirmedSaves } from './unconfirmedSaves';
 
 export interface RecordsSave {
   /** The resource path the records are posted to. */
@@ -59,7 +59,7 @@ export async function postRecordsOnce(
       body.map((record) => record.child_id),
       checkWindow(earlier.since, now()),
     );
-    const saved = alreadyStored(body, earlier.sent, stored, save.pressStamps);
+    const saved = alreadyStored(asSent(body), earlier.sent, stored, save.pressStamps);
     toSend = body.filter((_, index) => !saved[index]);
   }
 
@@ -73,7 +73,9 @@ export async function postRecordsOnce(
   try {
     answer = await httpRequest(resource, save.method, toSend);
   } catch (failure) {
-    if (outcomeOf(failure) === 'unknown') unconfirmed.note(resource, userId, toSend, startedAt);
+    if (outcomeOf(failure) === 'unknown') {
+      unconfirmed.note(resource, userId, asSent(toSend), startedAt);
+    }
     throw failure;
   }
   // An answer that stores nothing leaves an earlier attempt's records to be checked next time.

@@ -6,6 +6,11 @@
  */
 export type SentRecord = Record<string, unknown>;
 
+/** Records as they went on the wire (times as ISO text, absent values dropped). */
+export function asSent(records: readonly unknown[]): SentRecord[] {
+  return JSON.parse(JSON.stringify(records)) as SentRecord[];
+}
+
 export interface UnconfirmedSave {
   userId: unknown;
   /** The records of every unanswered attempt, in the order they were sent. */
