@@ -26,7 +26,7 @@ export const UNREADABLE_REPLY_TEXT =
 export const PROFILE_NOT_FOUND = 'Profile Not Found';
 /** A write whose reply was lost: the teacher must know it may be stored, and that a retry checks. */
 export const OUTCOME_UNKNOWN_TEXT =
-  'No clear reply came from the server, so this may already be saved. Pressing again is safe: the app first checks what the server has.';
+  'No clear answer came from the server: you may be offline, or this may already be saved. Pressing again is safe: the app first checks what the server has.';
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
 

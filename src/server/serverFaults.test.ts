@@ -181,6 +181,7 @@ const profile = () =>
   session.userInfo as { centre_ids: number[]; other_info: { class_ids: number[] } };
 
 let patchRound = 0;
+let routineRound = 0;
 
 const records = (resource: string) => server.standin.listRecords(resource);
 
@@ -308,7 +309,11 @@ const OPERATIONS: Operation[] = [
         ]),
       );
       await store.dispatch(initForm(getForm('homework', 'activities')!));
-      store.dispatch(handleFieldChange('homework', 'time', new Date('2026-12-23T04:30:00.000Z')));
+      // A time of its own per case: a record equal to an earlier case's would be taken as
+      // already saved by the check that follows a lost answer.
+      routineRound += 1;
+      const time = new Date(Date.parse('2026-12-23T04:30:00.000Z') + routineRound * 60_000);
+      store.dispatch(handleFieldChange('homework', 'time', time));
       store.dispatch(handleFieldChange('homework', 'homework', 'Count to ten'));
       const prepared = store.getState().common.prepareFormData;
       const before = records('homework').length;
