@@ -121,6 +121,7 @@ const BENCHES = {
   },
   server: () => runNodeBench('serverRoundTrips'),
   memory: () => runNodeBench('memory', ['--expose-gc']),
+  retryCheck: () => runNodeBench('retryCheck'),
 };
 
 async function main() {
