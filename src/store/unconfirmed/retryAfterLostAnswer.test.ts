@@ -22,6 +22,7 @@ import type { ChildProfile } from '../common/commonModel';
 import { fetchStudentsByClassId } from '../common/fetchStudentsByClassId';
 import { toSelectedStudent } from '../common/toSelectedStudent';
 import { handleFieldChange, initForm } from '../form/formActions';
+import { resetForm } from '../form/resetForm';
 import { MATH_AND_LOGIC } from '../learning/learningFixtures';
 import { submitLearning } from '../learning/submitLearning';
 import type { AppStore } from '../store';
@@ -284,6 +285,13 @@ const LOST: Fault = { kind: 'dropAfterStored' };
 const flowNamed = (start: string) => FLOWS.find((flow) => flow.name.startsWith(start))!;
 
 describe('when the check before the retry fails, nothing is sent and the entries stay', () => {
+  // The development debug log writes every error reply; here that is noise.
+  let quiet: jest.SpyInstance;
+  beforeEach(() => {
+    quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => quiet.mockRestore());
+
   test.each(['diaper', 'attendance check-in', 'learning'].map(flowNamed).map((f) => [f.name, f]))(
     '%s',
     async (_name, flow) => {
@@ -374,4 +382,28 @@ test('a picture whose upload answer was lost is simply uploaded again', async ()
   proxy.reset();
   const stored = await upload();
   expect((await fetch(stored.Location)).status).toBe(200);
+});
+
+test('a routine left after a lost answer and entered again the same way is not sent again', async () => {
+  const store = teacherStore(teacher.session());
+  const chosen = PLAYGROUP().slice(12, 14);
+  const time = caseTime();
+  const fill = async () => {
+    store.dispatch(setSelectedStudents(chosen.map(toSelectedStudent)));
+    await store.dispatch(initForm(getForm('notice', 'activities')!));
+    store.dispatch(handleFieldChange('notice', 'time', time));
+    store.dispatch(handleFieldChange('notice', 'notice', 'Picnic on Monday'));
+  };
+  await fill();
+  const before = records('noteactivities').length;
+  proxy.inject({ method: 'POST', pathPrefix: '/api/noteactivities', fault: LOST });
+  await expect(store.dispatch(submitForm('notice'))).rejects.toThrow(OUTCOME_UNKNOWN_TEXT);
+
+  proxy.reset();
+  store.dispatch(resetForm());
+  await fill();
+  server.toasts.length = 0;
+  await store.dispatch(submitForm('notice'));
+  expect(server.toasts).toEqual([ALL_SAVED]);
+  expect(records('noteactivities')).toHaveLength(before + 2);
 });
