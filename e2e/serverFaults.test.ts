@@ -22,6 +22,7 @@ import {
   fillSignIn,
   idle,
   learningEntriesShown,
+  OUTCOME_UNKNOWN_TOAST,
   LEARNING,
   learningSubmit,
   playgroupChild,
@@ -34,7 +35,13 @@ import {
   writesTo,
 } from './teacherSteps';
 
-type Fault = { name: string; toast: string; answer: (route: Route) => Promise<void> };
+type Fault = {
+  name: string;
+  toast: string;
+  /** A save cannot tell that nothing was stored: it says the save may have gone through. */
+  outcomeUnknown?: true;
+  answer: (route: Route) => Promise<void>;
+};
 
 // Each fault and the toast it must give.
 const FAULTS: Fault[] = [
@@ -66,6 +73,7 @@ const FAULTS: Fault[] = [
   {
     name: 'a 200 whose body is not JSON',
     toast: 'The server sent a reply the app cannot read. Please try again.',
+    outcomeUnknown: true,
     answer: (route) =>
       route.fulfill({
         status: 200,
@@ -74,8 +82,10 @@ const FAULTS: Fault[] = [
       }),
   },
   {
+    // The browser reports a refused connection as it does one cut after the request went out.
     name: 'the server unreachable',
     toast: 'OOPS! Seems like you are offline',
+    outcomeUnknown: true,
     answer: (route) => route.abort('connectionrefused'),
   },
 ];
@@ -101,8 +111,14 @@ async function failRequests(
   return () => page.unroute(matches, handler);
 }
 
+/** The toast of the fault for an operation that saves (or not). */
+const toastOf = (fault: Fault, saves: boolean) =>
+  saves && fault.outcomeUnknown ? OUTCOME_UNKNOWN_TOAST : fault.toast;
+
 type Operation = {
   name: string;
+  /** It stores records, so a lost answer leaves its outcome unknown. */
+  saves: boolean;
   method: string;
   path: string;
   /** Brings a page to the point of pressing; `perSave` is the records one save stores. */
@@ -118,6 +134,7 @@ type Operation = {
 const OPERATIONS: Operation[] = [
   {
     name: 'sign-in',
+    saves: false,
     method: 'POST',
     path: '/api/users/login',
     async prepare() {
@@ -137,6 +154,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'a routine ("CREATE")',
+    saves: true,
     method: 'POST',
     path: '/api/diaperactivities',
     async prepare() {
@@ -156,6 +174,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'new attendance ("Confirm & Save", POST)',
+    saves: true,
     method: 'POST',
     path: '/api/attendances',
     async prepare() {
@@ -185,6 +204,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'a learning entry ("Submit")',
+    saves: true,
     method: 'POST',
     path: '/api/learningactivities',
     async prepare() {
@@ -216,7 +236,7 @@ for (const operation of OPERATIONS) {
     for (const [index, fault] of FAULTS.entries()) {
       const stop = await failRequests(page, operation.method, operation.path, fault);
       await operation.press(page);
-      await toast(page, fault.toast).first().waitFor();
+      await toast(page, toastOf(fault, operation.saves)).first().waitFor();
       await idle(page);
       await stop();
       assert.equal(writes.length, index + 1, `${fault.name}: one request per press`);
@@ -268,7 +288,7 @@ test('a check-out whose updates fail, one or all, is not taken for saved; pressi
   for (const [name, failing, fault] of cases) {
     const stop = await failRequests(page, 'PATCH', failing, fault);
     await confirmAndSave(page).click();
-    await toast(page, fault.toast).first().waitFor();
+    await toast(page, toastOf(fault, true)).first().waitFor();
     await idle(page);
     await stop();
     assert.deepEqual(await attendanceTimesShown(page, children), times, `${name}: times kept`);
@@ -284,10 +304,12 @@ test('a check-out whose updates fail, one or all, is not taken for saved; pressi
     !records(app, 'attendances').some((record) => record.id === first && record.is_present),
   );
 
+  // The last failure left the outcome unknown: the press checks today's records first and sends
+  // only the update that is not applied yet.
   await confirmAndSave(page).click();
   await expectAttendanceSaved(page, 'Check-Out');
   await idle(page);
-  assert.equal(writes.length, 2 + 2 + 2, 'two updates per press');
+  assert.equal(writes.length, 2 + 2 + 1, 'two updates per failed press, then the missing one');
   for (const id of [first, second]) {
     const record = records(app, 'attendances').find((candidate) => candidate.id === id)!;
     assert.equal(record.is_present, false);

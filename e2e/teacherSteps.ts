@@ -68,6 +68,12 @@ export async function pickTime(
   );
 }
 
+/** The toast of a save whose answer was lost, and that of its retry finding it all stored. */
+export const OUTCOME_UNKNOWN_TOAST =
+  'No clear answer came from the server: you may be offline, or this may already be saved. Pressing again is safe: the app first checks what the server has.';
+export const ALL_ALREADY_SAVED_TOAST =
+  'All of this was already saved by the earlier try; nothing was sent again.';
+
 export function toast(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }

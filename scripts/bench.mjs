@@ -122,6 +122,7 @@ const BENCHES = {
   server: () => runNodeBench('serverRoundTrips'),
   scale: () => runNodeBench('serverScale'),
   memory: () => runNodeBench('memory', ['--expose-gc']),
+  retryCheck: () => runNodeBench('retryCheck'),
 };
 
 async function main() {

@@ -3,10 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import {
   configureServer,
+  type FailureOutcome,
   httpRequest,
   loginRequest,
   NETWORK_ERROR,
   OFFLINE_TEXT,
+  outcomeOf,
+  OUTCOME_UNKNOWN_TEXT,
   PROFILE_NOT_FOUND,
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
@@ -18,6 +21,7 @@ import {
   TEACHER_WITHOUT_PROFILE,
   standinForThisFile,
 } from '../testing/standinTestHarness';
+import { type Fault, type FaultProxy, startFaultProxy } from '../testing/faultProxy';
 import { type RequestRecorder, recordAppRequests } from '../testing/requestRecorder';
 import { setData } from './storage';
 
@@ -267,5 +271,85 @@ describe('sign-in refusals the seed cannot produce', () => {
     recorder.answerPath('/users/login', { token: 'tok' });
     await expect(loginRequest(TEACHER)).resolves.toBe(false);
     expect(server.toasts).toEqual([]);
+  });
+});
+
+describe('a failed call: what it left on the server, and what the teacher is told', () => {
+  const TIMEOUT_MS = 300;
+  let proxy: FaultProxy;
+  beforeAll(async () => {
+    proxy = await startFaultProxy(server.standin);
+  });
+  afterAll(() => proxy.close());
+  afterEach(() => {
+    proxy.reset();
+    pointAtStandin();
+  });
+
+  // fault; outcome of a save; toast of a save; toast of a read.
+  test.each<[string, Fault | 'unreachable', FailureOutcome, string, string]>([
+    ['no connection could be made', 'unreachable', 'notStored', OFFLINE_TEXT, OFFLINE_TEXT],
+    [
+      'an error status',
+      { kind: 'errorMessage', status: 409, message: 'Closed' },
+      'notStored',
+      'Closed',
+      'Closed',
+    ],
+    [
+      'a gateway that gave up waiting (504)',
+      { kind: 'errorMessage', status: 504, message: 'Gateway Timeout' },
+      'unknown',
+      OUTCOME_UNKNOWN_TEXT,
+      'Gateway Timeout',
+    ],
+    // The client cannot tell whether the request was read before the cut.
+    ['the connection cut', { kind: 'reset' }, 'unknown', OUTCOME_UNKNOWN_TEXT, OFFLINE_TEXT],
+    [
+      'the connection cut after the server stored',
+      { kind: 'dropAfterStored' },
+      'unknown',
+      OUTCOME_UNKNOWN_TEXT,
+      OFFLINE_TEXT,
+    ],
+    [
+      'the answer after the timeout',
+      { kind: 'replyAfter', delayMs: TIMEOUT_MS * 3 },
+      'unknown',
+      OUTCOME_UNKNOWN_TEXT,
+      TIMEOUT_TEXT,
+    ],
+    [
+      'a success answer that cannot be read',
+      { kind: 'okNotJson' },
+      'unknown',
+      OUTCOME_UNKNOWN_TEXT,
+      UNREADABLE_REPLY_TEXT,
+    ],
+  ])('%s', async (_name, fault, outcome, saveToast, readToast) => {
+    const session = (await loginRequest(TEACHER)) as { token: string };
+    await setData('authToken', session.token);
+    if (fault === 'unreachable') {
+      const stopped = await recordingServer(() => {});
+      await stopped.close();
+      configureServer({ apiBase: stopped.base, mediaBase: stopped.base, timeoutMs: TIMEOUT_MS });
+    } else {
+      configureServer({
+        apiBase: proxy.apiBase,
+        mediaBase: proxy.mediaBase,
+        timeoutMs: TIMEOUT_MS,
+      });
+      proxy.inject({ pathPrefix: '/api/napactivities', fault });
+    }
+    server.toasts.length = 0;
+    const saved = await httpRequest('/napactivities', 'post', [{ child_id: 1 }]).catch((e) => e);
+    const read = await httpRequest('/napactivities', 'get').catch((e) => e);
+    expect([outcomeOf(saved), saved.message]).toEqual([
+      outcome,
+      saveToast === OFFLINE_TEXT ? NETWORK_ERROR : saveToast,
+    ]);
+    // A read stores nothing, whatever became of it.
+    expect(outcomeOf(read)).toBe('notStored');
+    expect(server.toasts).toEqual([saveToast, readToast]);
   });
 });

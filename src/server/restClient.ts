@@ -25,6 +25,9 @@ export const TIMEOUT_TEXT = 'The server took too long to answer. Please try agai
 export const UNREADABLE_REPLY_TEXT =
   'The server sent a reply the app cannot read. Please try again.';
 export const PROFILE_NOT_FOUND = 'Profile Not Found';
+/** A write whose reply was lost: the teacher must know it may be stored, and that a retry checks. */
+export const OUTCOME_UNKNOWN_TEXT =
+  'No clear answer came from the server: you may be offline, or this may already be saved. Pressing again is safe: the app first checks what the server has.';
 
 export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
 
@@ -47,17 +50,37 @@ export interface ServerAddresses {
   timeoutMs?: number;
 }
 
-// Node and the phone name a refused or unreachable connection by its system code.
+/**
+ * What a failed call left on the server: nothing ("notStored": no connection was made, or the
+ * server refused with an error status), or maybe everything ("unknown": the request went out and
+ * its reply was lost or could not be read). The server has no idempotency key, so only a read
+ * can tell what an unknown write did.
+ */
+export type FailureOutcome = 'notStored' | 'unknown';
+
+/** An error raised by `httpRequest`, with what the failed call left on the server. */
+export interface RestFailure extends Error {
+  outcome: FailureOutcome;
+}
+
+/** The outcome of any failure of a save; only a REST call can leave it unknown. */
+export function outcomeOf(failure: unknown): FailureOutcome {
+  return (failure as Partial<RestFailure> | null)?.outcome === 'unknown' ? 'unknown' : 'notStored';
+}
+
+// Codes by which Node names a connection that was never made.
 const NO_CONNECTION_CODES = new Set([
-  'ERR_NETWORK',
   'ECONNREFUSED',
-  'ECONNRESET',
   'ENOTFOUND',
   'EHOSTUNREACH',
   'ENETUNREACH',
   'EAI_AGAIN',
 ]);
+// Codes of a connection cut after the request went out.
+const DROPPED_CODES = new Set(['ECONNRESET', 'EPIPE', 'ERR_BAD_RESPONSE']);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+// A gateway that gave up waiting for the server: the server may still have stored the request.
+const GATEWAY_TIMEOUT = 504;
 
 // Replies are parsed here rather than by axios, so that a body that is not JSON is noticed.
 const keepText = (data: unknown) => data;
@@ -122,10 +145,11 @@ function replyBody(response: AxiosResponse): unknown {
   }
 }
 
-type FailureKind = 'offline' | 'timeout' | 'unreadable' | 'server' | 'other';
+type FailureKind = 'offline' | 'dropped' | 'timeout' | 'unreadable' | 'server' | 'other';
 
 interface ClassifiedFailure {
   kind: FailureKind;
+  outcome: FailureOutcome;
   /** The text for the toast and the raised error. */
   message: string;
   body?: unknown;
@@ -138,7 +162,9 @@ function serverMessage(body: unknown, status: number): string {
 }
 
 function classify(failure: unknown): ClassifiedFailure {
-  if (failure instanceof UnreadableReply) return { kind: 'unreadable', message: failure.message };
+  if (failure instanceof UnreadableReply) {
+    return { kind: 'unreadable', outcome: 'unknown', message: failure.message };
+  }
   if (isAxiosError(failure)) {
     if (failure.response) {
       let body: unknown;
@@ -147,40 +173,60 @@ function classify(failure: unknown): ClassifiedFailure {
       } catch {
         body = failure.response.data;
       }
-      return { kind: 'server', message: serverMessage(body, failure.response.status), body };
+      const { status } = failure.response;
+      const outcome = status === GATEWAY_TIMEOUT ? 'unknown' : 'notStored';
+      return { kind: 'server', outcome, message: serverMessage(body, status), body };
     }
-    if (failure.code && TIMEOUT_CODES.has(failure.code)) {
-      return { kind: 'timeout', message: TIMEOUT_TEXT };
+    const code = failure.code ?? '';
+    if (TIMEOUT_CODES.has(code))
+      return { kind: 'timeout', outcome: 'unknown', message: TIMEOUT_TEXT };
+    if (NO_CONNECTION_CODES.has(code)) {
+      return { kind: 'offline', outcome: 'notStored', message: NETWORK_ERROR };
     }
-    if (
-      failure.message === NETWORK_ERROR ||
-      (failure.code !== undefined && NO_CONNECTION_CODES.has(failure.code))
-    ) {
-      return { kind: 'offline', message: NETWORK_ERROR };
+    if (DROPPED_CODES.has(code) || /socket hang up|aborted/i.test(failure.message)) {
+      return { kind: 'dropped', outcome: 'unknown', message: NETWORK_ERROR };
+    }
+    // The browser and the phone report a refused connection and one cut after the request went
+    // out alike, as a bare "Network Error": the request may have reached the server.
+    if (failure.message === NETWORK_ERROR || code === 'ERR_NETWORK') {
+      return { kind: 'offline', outcome: 'unknown', message: NETWORK_ERROR };
     }
   }
-  return { kind: 'other', message: messageOf(failure) };
+  return { kind: 'other', outcome: 'notStored', message: messageOf(failure) };
 }
 
-/** Shows what the teacher must know about a failed REST call and gives the error to raise. */
-function reportFailure(failure: unknown, logReply: boolean): Error {
+/**
+ * Shows what the teacher must know about a failed REST call and gives the error to raise. A
+ * write whose outcome is unknown says so, whatever cut it off; a read, or a write that certainly
+ * stored nothing, tells the cause.
+ */
+function reportFailure(failure: unknown, logReply: boolean, writes: boolean): RestFailure {
   const classified = classify(failure);
-  switch (classified.kind) {
-    case 'offline':
-      showToast(OFFLINE_TEXT);
-      break;
-    case 'server':
-      if (logReply) debugLog('Error reply from the server:', classified.body);
-      showToast(classified.message);
-      break;
-    case 'timeout':
-    case 'unreadable':
-      showToast(classified.message);
-      break;
-    case 'other':
-      break;
+  const unknownWrite = writes && classified.outcome === 'unknown';
+  if (classified.kind === 'server' && logReply) {
+    debugLog('Error reply from the server:', classified.body);
   }
-  return errorWithCause(classified.message, safeCause(failure));
+  if (unknownWrite) {
+    showToast(OUTCOME_UNKNOWN_TEXT);
+  } else {
+    switch (classified.kind) {
+      case 'offline':
+      case 'dropped':
+        showToast(OFFLINE_TEXT);
+        break;
+      case 'server':
+      case 'timeout':
+      case 'unreadable':
+        showToast(classified.message);
+        break;
+      case 'other':
+        break;
+    }
+  }
+  const message = unknownWrite ? OUTCOME_UNKNOWN_TEXT : classified.message;
+  const error = errorWithCause(message, safeCause(failure)) as RestFailure;
+  error.outcome = writes ? classified.outcome : 'notStored';
+  return error;
 }
 
 async function send(
@@ -215,7 +261,7 @@ export async function httpRequest<T = any>(
   try {
     return (await send(apiClient, path, method, body)) as T;
   } catch (failure) {
-    const error = reportFailure(failure, true);
+    const error = reportFailure(failure, true, method !== 'get');
     // Refused with the stored token: the server has ended the session (its toast shows first).
     if (stored && isAxiosError(failure) && failure.response?.status === 401) reportSessionExpired();
     throw error;
@@ -266,7 +312,8 @@ export async function loginRequest(credentials: Credentials): Promise<Session | 
   try {
     reply = (await send(apiClient, '/users/login', 'post', sent)) as typeof reply;
   } catch (failure) {
-    throw reportFailure(failure, false);
+    // Signing in stores nothing: trying again is always safe.
+    throw reportFailure(failure, false, false);
   }
   if (!reply || !isFilledId(reply.id)) return false;
   const session = await checkTeacherRole(String(reply.token ?? ''), reply.id);

@@ -34,6 +34,7 @@ import { submitLearning } from '../store/learning/submitLearning';
 import type { RootState } from '../store/rootReducer';
 import { type AppStore, makeStore } from '../store/store';
 import { type Fault, type FaultProxy, startFaultProxy } from '../testing/faultProxy';
+import { addClassOfUnmarkedChildren } from '../testing/unmarkedClass';
 import { utcDayText } from '../utils/dates';
 import { classroomIdFilter } from './filters';
 import {
@@ -41,12 +42,13 @@ import {
   loginRequest,
   NETWORK_ERROR,
   OFFLINE_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
   type Session,
   TIMEOUT_TEXT,
   UNREADABLE_REPLY_TEXT,
   uploadFile,
 } from './restClient';
-import { assignClassToTeacher, standinForThisFile, TEACHER } from '../testing/standinTestHarness';
+import { standinForThisFile, TEACHER } from '../testing/standinTestHarness';
 import { getData, setData } from './storage';
 
 const server = standinForThisFile();
@@ -96,11 +98,13 @@ type FaultCase = 'unreachable' | Fault;
 interface Promised {
   /** The toast of a REST call, and the message of the error it raises. */
   text: string;
+  /** The request went out and its answer was lost: a save may have been stored. */
+  outcomeUnknown?: true;
 }
 
 const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][] = [
   ['server unreachable', 'unreachable', { text: OFFLINE_TEXT }],
-  ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT }],
+  ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT, outcomeUnknown: true }],
   [
     'error status with error.message',
     { kind: 'errorMessage', status: 409, message: 'The register is closed for today' },
@@ -121,19 +125,27 @@ const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][]
     { kind: 'badGatewayHtml' },
     { text: 'Something went wrong (HTTP 502)' },
   ],
-  ['200 with a body that is not JSON', { kind: 'okNotJson' }, { text: UNREADABLE_REPLY_TEXT }],
+  [
+    '200 with a body that is not JSON',
+    { kind: 'okNotJson' },
+    { text: UNREADABLE_REPLY_TEXT, outcomeUnknown: true },
+  ],
   [
     '200 with an empty body',
     { kind: 'rawReply', status: 200, body: '', contentType: 'application/json' },
-    { text: UNREADABLE_REPLY_TEXT },
+    { text: UNREADABLE_REPLY_TEXT, outcomeUnknown: true },
   ],
-  ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT }],
+  ['a reply that never comes', { kind: 'hang' }, { text: TIMEOUT_TEXT, outcomeUnknown: true }],
   ['a slow reply within the timeout', { kind: 'slow', delayMs: SLOW_MS }, 'success'],
 ];
 
+/** A save whose answer was lost says so, whatever the cause; the rest tell the cause. */
+const toastText = (promised: Promised, operation: Operation) =>
+  promised.outcomeUnknown && operation.writes ? OUTCOME_UNKNOWN_TEXT : promised.text;
+
 /** What the raised error says: offline failures raise "Network Error", the rest their toast. */
-const errorText = (promised: Promised) =>
-  promised.text === OFFLINE_TEXT ? NETWORK_ERROR : promised.text;
+const errorText = (promised: Promised, operation: Operation) =>
+  toastText(promised, operation) === OFFLINE_TEXT ? NETWORK_ERROR : toastText(promised, operation);
 
 function applyFault(fault: FaultCase, method: string, pathPrefix: string): void {
   if (fault === 'unreachable') {
@@ -169,6 +181,7 @@ const profile = () =>
   session.userInfo as { centre_ids: number[]; other_info: { class_ids: number[] } };
 
 let patchRound = 0;
+let routineRound = 0;
 
 const records = (resource: string) => server.standin.listRecords(resource);
 
@@ -178,32 +191,14 @@ const attendanceOf = (childId: number) =>
     (record) => Number(record.child_id) === childId && record.todaydate === utcDayText(),
   )!;
 
-/** A new class of children without attendance; gives its id. */
-function addClassOfUnmarkedChildren(count: number): number {
-  const [classroom] = server.standin.db.insertMany('classrooms', [
-    { type: 'Fault class', centre_id: CENTRE_ID, is_active: true },
-  ]);
-  server.standin.db.insertMany(
-    'childprofiles',
-    Array.from({ length: count }, (_, index) => ({
-      name: `Child ${classroom.id}-${index}`,
-      enrollment_id: `F-${classroom.id}-${index}`,
-      profile_pic_id: '',
-      class_id: classroom.id,
-      centre_id: CENTRE_ID,
-      is_active: true,
-    })),
-  );
-  assignClassToTeacher(server.standin, classroom.id);
-  return classroom.id;
-}
-
 interface Operation {
   name: string;
   /** The media client shows no toast of its own: the error alone tells what happened. */
   silentFailure?: RegExp;
   /** Requests in flight together; an unreachable server fails, and toasts, each of them. */
   parallel?: number;
+  /** It stores records through the REST server. */
+  writes?: true;
   method: string;
   /** The request that fails, below the proxy. */
   pathPrefix: () => string;
@@ -301,6 +296,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'routine submission',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/homework',
     async prepare() {
@@ -313,7 +309,11 @@ const OPERATIONS: Operation[] = [
         ]),
       );
       await store.dispatch(initForm(getForm('homework', 'activities')!));
-      store.dispatch(handleFieldChange('homework', 'time', new Date('2026-12-23T04:30:00.000Z')));
+      // A time of its own per case: a record equal to an earlier case's would be taken as
+      // already saved by the check that follows a lost answer.
+      routineRound += 1;
+      const time = new Date(Date.parse('2026-12-23T04:30:00.000Z') + routineRound * 60_000);
+      store.dispatch(handleFieldChange('homework', 'time', time));
       store.dispatch(handleFieldChange('homework', 'homework', 'Count to ten'));
       const prepared = store.getState().common.prepareFormData;
       const before = records('homework').length;
@@ -354,11 +354,12 @@ const OPERATIONS: Operation[] = [
   {
     // Two children without a record of today: one POST creating both.
     name: 'attendance save (POST)',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/attendances',
     async prepare() {
       const store = await signedInStore();
-      const classId = addClassOfUnmarkedChildren(2);
+      const classId = addClassOfUnmarkedChildren(server.standin, 2);
       await store.dispatch(fetchStudentsByClassId(classId, [CENTRE_ID]));
       const children = Object.values(store.getState().common.studentsById);
       store.dispatch(setSelectedStudents(children.map(toSelectedStudent)));
@@ -384,6 +385,7 @@ const OPERATIONS: Operation[] = [
     // Check-out of the three checked-in children: three PATCHes in flight together, the second
     // one fails. The save must fail as a whole, though the other two went through.
     name: 'attendance save (PATCH)',
+    writes: true,
     parallel: 3,
     method: 'PATCH',
     pathPrefix: () => `/api/attendances/${attendanceOf(2).id}`,
@@ -416,6 +418,7 @@ const OPERATIONS: Operation[] = [
   },
   {
     name: 'learning submission',
+    writes: true,
     method: 'POST',
     pathPrefix: () => '/api/learningactivities',
     async prepare() {
@@ -499,8 +502,8 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         expect(message).toMatch(operation.silentFailure);
       } else {
         const failed = fault === 'unreachable' ? (operation.parallel ?? 1) : 1;
-        expect(server.toasts).toEqual(Array(failed).fill(promised.text));
-        expect(message).toBe(errorText(promised));
+        expect(server.toasts).toEqual(Array(failed).fill(toastText(promised, operation)));
+        expect(message).toBe(errorText(promised, operation));
       }
       await context.kept();
 

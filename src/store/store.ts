@@ -4,20 +4,21 @@ import {
   legacy_createStore as createStore,
   type Middleware,
 } from 'redux';
-import { thunk, type ThunkAction, type ThunkDispatch } from 'redux-thunk';
+import { type ThunkAction, type ThunkDispatch, withExtraArgument } from 'redux-thunk';
 
 import { fieldChangeMiddleware } from '../forms/engine/fieldChangeMiddleware';
 import { formInitMiddleware } from '../forms/engine/formInitMiddleware';
 import { type BuildEnv, env as buildEnv } from '../server/settings';
 import { createLogger, type LogSink } from './logger';
 import { rootReducer, type RootState } from './rootReducer';
+import { createStoreServices, type StoreServices } from './storeServices';
 
 export type { RootState } from './rootReducer';
 
-export type AppDispatch = ThunkDispatch<RootState, undefined, Action>;
+export type AppDispatch = ThunkDispatch<RootState, StoreServices, Action>;
 
-/** A deferred action: called with the full pipeline's dispatch and the state reader. */
-export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, undefined, Action>;
+/** A deferred action: called with the full pipeline's dispatch, the state reader and the services. */
+export type AppThunk<R = Promise<void>> = ThunkAction<R, RootState, StoreServices, Action>;
 
 export interface StoreOptions {
   /** The build environment; the action logger is present only in "development". */
@@ -33,7 +34,11 @@ function slicesOf(state: Partial<RootState> | undefined): Partial<RootState> | u
 
 /** The app's one store; tests make their own with a state and options of their choice. */
 export function makeStore(preloadedState?: Partial<RootState>, options: StoreOptions = {}) {
-  const stages: Middleware[] = [thunk, formInitMiddleware, fieldChangeMiddleware];
+  const stages: Middleware[] = [
+    withExtraArgument(createStoreServices()),
+    formInitMiddleware,
+    fieldChangeMiddleware,
+  ];
   if ((options.env ?? buildEnv) === 'development') stages.push(createLogger(options.logSink));
   return createStore(
     rootReducer,

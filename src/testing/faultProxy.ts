@@ -26,7 +26,11 @@ export type Fault =
   /** The request is taken and never answered. */
   | { kind: 'hang' }
   /** Passed on after a delay. */
-  | { kind: 'slow'; delayMs: number };
+  | { kind: 'slow'; delayMs: number }
+  /** Passed on; once the server has answered in full (it has stored), the connection is cut. */
+  | { kind: 'dropAfterStored' }
+  /** Passed on at once; the server's reply is held back this long (past the client's timeout). */
+  | { kind: 'replyAfter'; delayMs: number };
 
 export interface FaultRule {
   /** Upper-case method, or undefined for any method. */
@@ -60,7 +64,23 @@ export async function startFaultProxy(target: {
   const sockets = new Set<Socket>();
   const timers = new Set<NodeJS.Timeout>();
 
-  function passOn(req: IncomingMessage, res: ServerResponse) {
+  function later(delayMs: number, work: () => void) {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      work();
+    }, delayMs);
+    timers.add(timer);
+  }
+
+  /**
+   * Sends the request to the target. By default its reply streams back as it comes; with
+   * `onReply`, the reply is read in full first and handed over instead.
+   */
+  function passOn(
+    req: IncomingMessage,
+    res: ServerResponse,
+    onReply?: (status: number, headers: IncomingMessage['headers'], body: Buffer) => void,
+  ) {
     const upstream = forward(
       {
         host: origin.hostname,
@@ -70,8 +90,16 @@ export async function startFaultProxy(target: {
         headers: { ...req.headers, host: origin.host },
       },
       (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
+        if (!onReply) {
+          res.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(res);
+          return;
+        }
+        const chunks: Buffer[] = [];
+        reply.on('data', (chunk: Buffer) => chunks.push(chunk));
+        reply.on('end', () =>
+          onReply(reply.statusCode ?? 502, reply.headers, Buffer.concat(chunks)),
+        );
       },
     );
     upstream.on('error', () => res.destroy());
@@ -90,11 +118,22 @@ export async function startFaultProxy(target: {
     if (fault.kind === 'slow') {
       // The body is held by the paused request stream until it is passed on.
       req.pause();
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        passOn(req, res);
-      }, fault.delayMs);
-      timers.add(timer);
+      later(fault.delayMs, () => passOn(req, res));
+      return;
+    }
+    if (fault.kind === 'dropAfterStored') {
+      passOn(req, res, () => req.socket.destroy());
+      return;
+    }
+    if (fault.kind === 'replyAfter') {
+      passOn(req, res, (status, headers, body) =>
+        later(fault.delayMs, () => {
+          // The client may have given up and closed the connection meanwhile.
+          if (res.destroyed) return;
+          res.writeHead(status, headers);
+          res.end(body);
+        }),
+      );
       return;
     }
     req.resume();

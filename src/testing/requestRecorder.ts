@@ -60,6 +60,8 @@ export async function startRequestRecorder(targetApiBase: string): Promise<Reque
         reply.pipe(res);
       },
     );
+    // A connection cut further on is cut here too.
+    upstream.on('error', () => res.destroy());
     req.pipe(upstream);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

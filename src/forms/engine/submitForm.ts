@@ -1,11 +1,14 @@
 /**
- * Sends a finished form: one record per chosen child, posted to the form's `saveUrl`. The loader
- * is on for exactly the duration of the call, whichever way it ends.
+ * Sends a finished form: one record per chosen child, posted to the form's `saveUrl`, none of
+ * them twice when an earlier press's answer was lost. The loader is on for exactly the duration
+ * of the call, whichever way it ends.
  */
 import { clearFormData, toggleLoader } from '../../store/common/commonActions';
 import { displayFormErrors, submitFormComplete } from '../../store/form/formActions';
 import { messageOf } from '../../server/requestError';
-import { type HttpMethod, httpRequest } from '../../server/restClient';
+import type { HttpMethod } from '../../server/restClient';
+import { postRecordsOnce } from '../../store/unconfirmed/postRecordsOnce';
+import type { StoreServices } from '../../store/storeServices';
 import type { FormDispatch, FormHostState } from './formModel';
 import { transformPayload, V_TO_B_TRANSFORMER } from './transformPayload';
 import { validateForm } from './validation';
@@ -13,7 +16,11 @@ import { validateForm } from './validation';
 export const FORM_VALIDATION_ERROR = 'Form Validation Error';
 
 export function submitForm(formKey: string) {
-  return async (dispatch: FormDispatch, getState: () => FormHostState): Promise<void> => {
+  return async (
+    dispatch: FormDispatch,
+    getState: () => FormHostState,
+    { unconfirmedSaves }: StoreServices,
+  ): Promise<void> => {
     dispatch(toggleLoader());
     const state = getState();
     const form = state.form[formKey];
@@ -31,7 +38,12 @@ export function submitForm(formKey: string) {
     let answer: unknown;
     try {
       const body = await transformPayload(V_TO_B_TRANSFORMER, formKey, form, state);
-      answer = await httpRequest(form.saveUrl, form.action as HttpMethod | undefined, body);
+      ({ answer } = await postRecordsOnce(unconfirmedSaves, {
+        resource: form.saveUrl,
+        method: form.action as HttpMethod | undefined,
+        body,
+        userId: state.auth.userId,
+      }));
     } catch (error) {
       dispatch(toggleLoader());
       throw new Error(messageOf(error));

@@ -1,5 +1,6 @@
 /** Turns a submitted form into its request body; there is one transformer, whatever its name. */
 import { buildFormPayload } from './buildFormPayload';
+import type { StudentRecord } from './mergeFormWithStudents';
 import type { FormHostState, FormState } from './formModel';
 
 export const V_TO_B_TRANSFORMER = 'vToBtransformer';
@@ -9,6 +10,6 @@ export async function transformPayload(
   formKey: string,
   form: FormState | undefined,
   state: FormHostState,
-): Promise<unknown> {
+): Promise<StudentRecord[]> {
   return buildFormPayload(formKey, form, state);
 }

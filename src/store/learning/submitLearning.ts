@@ -1,13 +1,14 @@
 /**
- * Sends a learning entry: one record per chosen child in one request. The loader is on for
- * exactly the duration of the request.
+ * Sends a learning entry: one record per chosen child in one request, none of them twice when an
+ * earlier press's answer was lost. The loader is on for exactly the duration of the request (and
+ * of the check before it).
  */
 import { LEARNING_URL } from '../../server/resourcePaths';
-import { httpRequest } from '../../server/restClient';
 import { now } from '../../utils/clock';
 import { clearFormData } from '../common/commonActions';
 import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
+import { postRecordsOnce } from '../unconfirmed/postRecordsOnce';
 import { buildLearningBody } from './buildLearningBody';
 import type { LearningErrors, SelectedSubject } from './learningModel';
 import { hasErrors, validate } from './validateLearning';
@@ -21,17 +22,25 @@ export type LearningOutcome =
   | { kind: 'notSaved' };
 
 export function submitLearning(): AppThunk<Promise<LearningOutcome>> {
-  return async (dispatch, getState) => {
+  return async (dispatch, getState, { unconfirmedSaves }) => {
     const { common, auth } = getState();
     const prepared = common.prepareFormData.learning;
     const errors = validate(common.selectedSubjects as SelectedSubject[], prepared);
     if (hasErrors(errors)) return { kind: 'invalid', errors };
 
     const body = buildLearningBody(prepared, common.selectedStudents, auth.userId, now());
-    const answer: unknown = await withLoader(dispatch, () =>
-      httpRequest(LEARNING_URL, 'post', body),
+    const { stored } = await withLoader(dispatch, () =>
+      postRecordsOnce(unconfirmedSaves, {
+        resource: LEARNING_URL,
+        method: 'post',
+        body,
+        userId: auth.userId,
+        // Every press stamps the entry with its own time.
+        pressStamps: ['activity_time'],
+        accepted: (answer) => Array.isArray(answer) && answer.length > 0,
+      }),
     );
-    if (!Array.isArray(answer) || answer.length === 0) return { kind: 'notSaved' };
+    if (!stored) return { kind: 'notSaved' };
     dispatch(clearFormData());
     return { kind: 'saved' };
   };

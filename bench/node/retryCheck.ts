@@ -1,0 +1,192 @@
+/**
+ * What the check before a retry costs. A save whose answer was lost (the server stored it, the
+ * connection was cut) is pressed again; that press reads what the server holds and sends only what
+ * is missing. Timed from the press to its end, over a link that holds each request for a phone
+ * network's delay, against a first press of the same save in the same run (one POST). The
+ * requests of each are counted on the way. Figures for a routine (diaper), an attendance check-in
+ * and a learning entry for two children, a routine for a whole class of 14, and a routine whose
+ * lost attempt stored nothing (so the retry sends it all).
+ */
+import 'fake-indexeddb/auto';
+
+import { getForm } from '../../src/forms/definitions/formRegistry';
+import { submitForm } from '../../src/forms/engine/submitForm';
+import { configureServer, loginRequest, type Session } from '../../src/server/restClient';
+import { setData } from '../../src/server/storage';
+import { saveAttendance } from '../../src/store/attendance/saveAttendance';
+import { initialAuthState } from '../../src/store/auth/authReducer';
+import {
+  prepareFormData,
+  setSelectedStudents,
+  setSelectedSubjects,
+} from '../../src/store/common/commonActions';
+import type { SelectedStudent } from '../../src/store/common/commonModel';
+import { handleFieldChange, initForm } from '../../src/store/form/formActions';
+import { MATH_AND_LOGIC } from '../../src/store/learning/learningFixtures';
+import { submitLearning } from '../../src/store/learning/submitLearning';
+import { type AppStore, makeStore } from '../../src/store/store';
+import { type Fault, startFaultProxy } from '../../src/testing/faultProxy';
+import { startRequestRecorder } from '../../src/testing/requestRecorder';
+import { type Figure, median, round, writeFigures } from '../lib/figures';
+import { startStandinProcess } from '../lib/standinProcess';
+
+const ROUNDS = 9;
+const LINK_DELAY_MS = 50;
+/** Per request of the retry, the most it may cost against the first press's one request. */
+const PER_REQUEST = 1.25;
+
+let nextChild = 5000;
+let nextMinute = 0;
+
+/** Children of no seeded class, so that every round's records are its own. */
+function children(count: number): SelectedStudent[] {
+  return Array.from({ length: count }, () => {
+    const id = nextChild++;
+    return { name: `Bench child ${id}`, uri: '', child_id: id, enrolmentId: `B-${id}` };
+  });
+}
+
+interface Flow {
+  name: string;
+  path: string;
+  method: 'POST';
+  /** A store at the point of pressing, for fresh children; gives the press. */
+  prepare(session: Session, count: number): Promise<() => Promise<unknown>>;
+}
+
+function teacherStore(session: Session): AppStore {
+  return makeStore(
+    { auth: { ...initialAuthState, authenticated: true, ...session } },
+    { env: 'production' },
+  );
+}
+
+const FLOWS: Record<string, Flow> = {
+  routine: {
+    name: 'diaper',
+    path: '/api/diaperactivities',
+    method: 'POST',
+    async prepare(session, count) {
+      const store = teacherStore(session);
+      store.dispatch(setSelectedStudents(children(count)));
+      await store.dispatch(initForm(getForm('diaper', 'activities')!));
+      const time = new Date(Date.UTC(2026, 11, 23, 3, 0) + ++nextMinute * 60_000);
+      store.dispatch(handleFieldChange('diaper', 'time', time));
+      store.dispatch(handleFieldChange('diaper', 'diaperState', [{ key: 'BM', name: 'BM' }]));
+      return () => store.dispatch(submitForm('diaper'));
+    },
+  },
+  attendance: {
+    name: 'attendance check-in',
+    path: '/api/attendances',
+    method: 'POST',
+    async prepare(session, count) {
+      const store = teacherStore(session);
+      const chosen = children(count);
+      store.dispatch(setSelectedStudents(chosen));
+      const time = new Date();
+      const times = Object.fromEntries(chosen.map((child) => [String(child.child_id), time]));
+      return () => store.dispatch(saveAttendance('Check-In', times));
+    },
+  },
+  learning: {
+    name: 'learning entry',
+    path: '/api/learningactivities',
+    method: 'POST',
+    async prepare(session, count) {
+      const store = teacherStore(session);
+      store.dispatch(setSelectedSubjects([MATH_AND_LOGIC]));
+      store.dispatch(setSelectedStudents(children(count)));
+      store.dispatch(
+        prepareFormData('learning.activity_info.generalData[Math & Logic]', [
+          { title: 'Math & Logic', data: [{ key: 'Sorting shapes', value: true }] },
+        ]),
+      );
+      return () => store.dispatch(submitLearning());
+    },
+  },
+};
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const begin = process.hrtime.bigint();
+  await run();
+  return Number(process.hrtime.bigint() - begin) / 1e6;
+}
+
+async function main() {
+  const standin = await startStandinProcess(LINK_DELAY_MS);
+  // The app → a request counter → a hop that loses chosen answers → the 50 ms link → the stand-in.
+  const hop = await startFaultProxy(standin.delayed);
+  const counter = await startRequestRecorder(hop.apiBase);
+  const figures: Figure[] = [];
+  try {
+    configureServer({ apiBase: counter.apiBase, mediaBase: standin.delayed.mediaBase });
+    const session = await loginRequest({
+      email: 'anita.rao@zumi.example',
+      password: 'Teacher@123',
+    });
+    if (!session) throw new Error('the seeded teacher could not sign in');
+    await setData('authToken', session.token);
+
+    // The requests a retry may make: a read per chosen child (one for all of them for
+    // attendance), then the POST of what the server does not hold.
+    const cases: [flow: Flow, count: number, lost: Fault, lostName: string, requests: number][] = [
+      [FLOWS.routine, 2, { kind: 'dropAfterStored' }, 'stored', 2],
+      [FLOWS.attendance, 2, { kind: 'dropAfterStored' }, 'stored', 1],
+      [FLOWS.learning, 2, { kind: 'dropAfterStored' }, 'stored', 2],
+      [FLOWS.routine, 14, { kind: 'dropAfterStored' }, 'stored', 14],
+      [FLOWS.routine, 2, { kind: 'reset' }, 'not stored', 3],
+    ];
+    for (const [flow, count, lost, lostName, expected] of cases) {
+      const retries: number[] = [];
+      const firsts: number[] = [];
+      let retryRequests = '';
+      let mostRequests = 0;
+      // The first two rounds warm up and are not kept.
+      for (let i = 0; i < ROUNDS + 2; i += 1) {
+        const retry = await flow.prepare(session, count);
+        hop.inject({ method: flow.method, pathPrefix: flow.path, fault: lost });
+        await retry().catch(() => undefined);
+        hop.reset();
+        counter.reset();
+        const retryMs = await timed(retry);
+        const gets = counter.requests.filter((request) => request.method === 'GET').length;
+        retryRequests = `${gets} GET + ${counter.requests.length - gets} POST`;
+        mostRequests = Math.max(mostRequests, counter.requests.length);
+
+        const first = await flow.prepare(session, count);
+        counter.reset();
+        const firstMs = await timed(first);
+        if (counter.requests.length !== 1) throw new Error('a first press sends one request');
+        if (i >= 2) {
+          retries.push(retryMs);
+          firsts.push(firstMs);
+        }
+        if (i === ROUNDS + 1) {
+          const ratio = median(retries) / median(firsts);
+          const limit = expected * PER_REQUEST;
+          figures.push({
+            name: `Retry check: ${flow.name} for ${count} children after a lost answer (${lostName}) vs a first save, over a ${LINK_DELAY_MS} ms link`,
+            value: round(ratio, 2),
+            unit: '×',
+            baseline: `${round(median(retries), 1)} ms (${retryRequests}) vs ${round(median(firsts), 1)} ms (1 POST)`,
+            target: `≤ ${round(limit, 2)} (${expected} requests × ${PER_REQUEST})`,
+            pass: ratio <= limit && mostRequests === expected,
+          });
+        }
+      }
+    }
+    writeFigures('retryCheck', figures);
+    for (const figure of figures)
+      console.log(`${figure.name}: ${figure.value}× — ${figure.baseline}`);
+  } finally {
+    await counter.close();
+    await hop.close();
+    await standin.close();
+  }
+}
+
+main().catch((failure) => {
+  console.error(failure);
+  process.exit(1);
+});
