@@ -211,6 +211,15 @@ describe('the generated Android project', () => {
     }
   });
 
+  test("the app keeps its light look when the phone's dark mode is on", () => {
+    // Without it the system's dialogs (time picker, alerts) would turn dark under a light app.
+    const strings = readFileSync(join(main(), 'res', 'values', 'strings.xml'), 'utf8');
+    assert.match(
+      strings,
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+  });
+
   test('backups leave the session out: no cloud backup, and no secure store on a new phone', () => {
     assert.equal(applicationAttribute(manifest(), 'android:allowBackup'), 'false');
     // Android 12 and later still move app data to a new phone unless the extraction rules say no.
