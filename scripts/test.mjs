@@ -77,7 +77,6 @@ function nodeTestsInBackground(name, dir) {
   const tap = tapFile(dir);
   const log = join(artifacts, `${dir.replace(/\W+/g, '-')}.log`);
   const args = nodeTestArgs(dir, tap, []);
-  const started = Date.now();
   const out = openSync(log, 'w');
   const child = args && spawn(process.execPath, args, { cwd: root, stdio: ['ignore', out, out] });
   const exited = new Promise((resolve) => {
@@ -88,8 +87,11 @@ function nodeTestsInBackground(name, dir) {
     async finish() {
       const status = await exited;
       closeSync(out);
-      const seconds = ((Date.now() - started) / 1000).toFixed(0);
-      console.log(`\n=== ${name} (ran beside the steps above, ${seconds} s)`);
+      const duration = /^# duration_ms ([\d.]+)/m.exec(
+        existsSync(tap) ? readFileSync(tap, 'utf8') : '',
+      );
+      const took = duration ? `, ${Math.round(Number(duration[1]) / 1000)} s` : '';
+      console.log(`\n=== ${name} (ran beside the steps above${took})`);
       if (!child) console.error(`no test files in ${dir}`);
       else process.stdout.write(readFileSync(log, 'utf8'));
       if (status !== 0) failures.push(name);
