@@ -12,7 +12,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
-import { Alert, type AlertButton, DeviceEventEmitter, Platform, ToastAndroid } from 'react-native';
+import { DeviceEventEmitter, Platform, ToastAndroid } from 'react-native';
 
 import App from './App';
 import { makeStore } from './store/store';
@@ -52,6 +52,21 @@ jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
 }));
 
+// Android's dialog module: it shows at most three buttons, each answered by its key.
+jest.mock('react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid', () => ({
+  __esModule: true,
+  default: {
+    getConstants: () => ({
+      buttonClicked: 'buttonClicked',
+      dismissed: 'dismissed',
+      buttonPositive: -1,
+      buttonNegative: -2,
+      buttonNeutral: -3,
+    }),
+    showAlert: jest.fn(),
+  },
+}));
+
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,
   default: { LONG: 3500, BOTTOM: 80, showWithGravityAndOffset: jest.fn() },
@@ -74,6 +89,9 @@ jest.mock('@react-native-community/datetimepicker', () => {
   };
 });
 
+const { showAlert } = jest.requireMock(
+  'react-native/Libraries/NativeModules/specs/NativeDialogManagerAndroid',
+).default as { showAlert: jest.Mock };
 const { items: secureItems } = jest.requireMock('expo-secure-store') as {
   items: Map<string, string>;
 };
@@ -84,11 +102,22 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const pressWhenShown = async (name: string) =>
   fireEvent.press(await screen.findByRole('button', { name }));
 
-/** Presses the button of the native dialog last shown with this title. */
+type DialogConfig = Record<'title' | 'buttonPositive' | 'buttonNegative' | 'buttonNeutral', string>;
+const BUTTON_KEYS = { buttonPositive: -1, buttonNegative: -2, buttonNeutral: -3 } as const;
+
+/** Presses the button of Android's dialog last shown, which must have this title. */
 async function answerDialog(title: string, answer: string) {
-  const [shownTitle, , buttons] = jest.mocked(Alert.alert).mock.calls.at(-1)!;
-  expect(shownTitle).toBe(title);
-  await act(async () => (buttons as AlertButton[]).find((b) => b.text === answer)!.onPress!());
+  const [config, , onAction] = showAlert.mock.calls.at(-1) as [
+    DialogConfig,
+    unknown,
+    (action: string, key: number) => void,
+  ];
+  expect(config.title).toBe(title);
+  const button = (Object.keys(BUTTON_KEYS) as (keyof typeof BUTTON_KEYS)[]).find(
+    (name) => config[name] === answer,
+  );
+  expect(button).toBeDefined();
+  await act(async () => onAction('buttonClicked', BUTTON_KEYS[button!]));
 }
 
 /** The seeded children of the teacher's default class at her centre. */
@@ -119,7 +148,6 @@ function download(address: string): Promise<Buffer> {
 
 test('a teacher signs in, sees the class, saves a photo of two children and signs out', async () => {
   expect(Platform.OS).toBe('android');
-  jest.spyOn(Alert, 'alert');
   render(<App store={makeStore(undefined, { env: 'production' })} />);
 
   // A wrong password: the server's refusal is Android's long toast at the bottom.
