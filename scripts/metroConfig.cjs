@@ -44,4 +44,3 @@ function metroConfig(projectRoot) {
 }
 
 module.exports = metroConfig;
-module.exports.publicSettingsDigest = publicSettingsDigest;

@@ -18,7 +18,10 @@ function missingReleaseSettings(env) {
   return RELEASE_SETTINGS.filter(([name]) => !env[name] || env[name].trim() === '');
 }
 
-/** Throws, naming every missing setting, when this transform is the settings module of a release bundle for the phone. */
+/**
+ * Throws, naming every missing setting, when the module is the settings module of a release
+ * bundle for the phone.
+ */
 function checkReleaseSettings(filename, options, env = process.env) {
   if (!SETTINGS_MODULE.test(filename) || options.platform === 'web' || options.dev) return;
   if (env.EXPO_PUBLIC_ENV === 'development') return;
