@@ -14,6 +14,8 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/checks/**/*.test.ts'],
+      // The build checks run under Node's test runner (scripts/test.mjs), beside Jest.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/checks/build/'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
       haste: { defaultPlatform: 'web', platforms: ['web', 'native', 'android', 'ios'] },

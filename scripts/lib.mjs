@@ -49,6 +49,7 @@ const WEB_SOURCES = [
   'src',
   'metro.config.js',
   'scripts/metroConfig.cjs',
+  'scripts/releaseSettingsGuard.cjs',
 ];
 
 function* filesUnder(path) {

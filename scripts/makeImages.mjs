@@ -1,4 +1,5 @@
-// Draws the app's picture resources into src/res/images. Deterministic: the same script always
+// Draws the app's picture resources into src/res/images and the launcher icons, splash and favicon
+// into src/res/launcher. Deterministic: the same script always
 // writes the same bytes, so the PNG files can be regenerated and compared in review.
 // Run: node scripts/makeImages.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -7,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 import { Buffer } from 'node:buffer';
 
-const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'res', 'images');
+const resDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'res');
 
 // ---- PNG encoding (8-bit RGBA, no interlace) ----
 
@@ -237,10 +238,14 @@ function authBackground() {
   return c;
 }
 
-function logo() {
-  const c = makeCanvas(200, 200);
-  c.circle(100, 100, 96, '#FFFFFF');
-  c.circle(100, 100, 86, '#03B9C6');
+// The logo in a square of `size` pixels (drawn in 200-unit design space), with `margin` pixels of
+// clear space around it; the launcher icons, the splash and the favicon are this same drawing.
+function logo(size = 200, margin = 0) {
+  const c = makeCanvas(size, size);
+  const s = (size - 2 * margin) / 200;
+  const at = (v) => margin + v * s;
+  c.circle(at(100), at(100), 96 * s, '#FFFFFF');
+  c.circle(at(100), at(100), 86 * s, '#03B9C6');
   // A bold "Z" made of three strokes.
   c.polygon(
     [
@@ -254,10 +259,10 @@ function logo() {
       [55, 125],
       [115, 75],
       [55, 75],
-    ],
+    ].map(([x, y]) => [at(x), at(y)]),
     '#FFFFFF',
   );
-  c.star(150, 48, 16, 7, '#FFC00F');
+  c.star(at(150), at(48), 16 * s, 7 * s, '#FFC00F');
   return c;
 }
 
@@ -503,9 +508,25 @@ const pictures = {
   ...Object.fromEntries(Object.entries(learning).map(([name, draw]) => [`learning/${name}`, draw])),
 };
 
-for (const [name, draw] of Object.entries(pictures)) {
-  const file = join(outDir, name);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw().toPng());
-  console.log(`wrote ${file}`);
+// The phone's and the browser's faces of the app (app.json). Android's adaptive icon cuts the
+// foreground to a shape inside its middle two thirds, so that one keeps a wider margin.
+const launcher = {
+  'icon.png': () => logo(1024, 32),
+  'adaptive-icon.png': () => logo(1024, 208),
+  'splash.png': () => logo(512),
+  'favicon.png': () => logo(48, 1),
+};
+
+const folders = [
+  ['images', pictures],
+  ['launcher', launcher],
+];
+
+for (const [folder, drawings] of folders) {
+  for (const [name, draw] of Object.entries(drawings)) {
+    const file = join(resDir, folder, name);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, draw().toPng());
+    console.log(`wrote ${file}`);
+  }
 }

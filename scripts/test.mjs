@@ -1,5 +1,6 @@
 // npm test: install, then every check and test suite in turn; ends with the totals of all runners.
-import { existsSync, mkdirSync, readFileSync, readdirSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { closeSync, existsSync, mkdirSync, openSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ensureInstalled, ensureWebBuild, findChromium, root, run } from './lib.mjs';
@@ -38,15 +39,10 @@ function countTap(file) {
   return true;
 }
 
-function nodeTests(name, dir, extra = []) {
+function nodeTestArgs(dir, tap, extra) {
   const files = testFiles(dir);
-  if (files.length === 0) {
-    console.error(`\n=== ${name}: no test files in ${dir}`);
-    failures.push(name);
-    return;
-  }
-  const tap = join(artifacts, `${dir.replace(/\W+/g, '-')}.tap`);
-  step(name, process.execPath, [
+  if (files.length === 0) return null;
+  return [
     '--import',
     'tsx',
     '--test',
@@ -56,9 +52,56 @@ function nodeTests(name, dir, extra = []) {
     `--test-reporter-destination=${tap}`,
     ...extra,
     ...files,
-  ]);
+  ];
+}
+
+const tapFile = (dir) => join(artifacts, `${dir.replace(/\W+/g, '-')}.tap`);
+
+function nodeTests(name, dir, extra = []) {
+  const tap = tapFile(dir);
+  const args = nodeTestArgs(dir, tap, extra);
+  if (!args) {
+    console.error(`\n=== ${name}: no test files in ${dir}`);
+    failures.push(name);
+    return;
+  }
+  step(name, process.execPath, args);
   if (!countTap(tap)) failures.push(`${name} (no results)`);
 }
+
+/**
+ * Node tests that share nothing with the other steps, run beside them from the start; `finish()`
+ * waits for them and prints their output.
+ */
+function nodeTestsInBackground(name, dir) {
+  const tap = tapFile(dir);
+  const log = join(artifacts, `${dir.replace(/\W+/g, '-')}.log`);
+  const args = nodeTestArgs(dir, tap, []);
+  const out = openSync(log, 'w');
+  const child = args && spawn(process.execPath, args, { cwd: root, stdio: ['ignore', out, out] });
+  const exited = new Promise((resolve) => {
+    if (!child) resolve(1);
+    else child.on('error', () => resolve(1)).on('exit', (code) => resolve(code ?? 1));
+  });
+  return {
+    async finish() {
+      const status = await exited;
+      closeSync(out);
+      const duration = /^# duration_ms ([\d.]+)/m.exec(
+        existsSync(tap) ? readFileSync(tap, 'utf8') : '',
+      );
+      const took = duration ? `, ${Math.round(Number(duration[1]) / 1000)} s` : '';
+      console.log(`\n=== ${name} (ran beside the steps above${took})`);
+      if (!child) console.error(`no test files in ${dir}`);
+      else process.stdout.write(readFileSync(log, 'utf8'));
+      if (status !== 0) failures.push(name);
+      if (!countTap(tap)) failures.push(`${name} (no results)`);
+    },
+  };
+}
+
+// Prebuild and exports in copies of the project: slow, but needing nothing from the steps below.
+const buildChecks = nodeTestsInBackground('Android project and build checks', 'checks/build');
 
 step('Type check', 'npx', ['tsc', '--noEmit']);
 step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
@@ -88,6 +131,8 @@ if (!chromium) {
   process.env.CHROMIUM_PATH = chromium;
   nodeTests('Browser end-to-end tests', 'e2e', ['--test-concurrency=1']);
 }
+
+await buildChecks.finish();
 
 console.log('');
 if (failures.length) console.log(`Failed: ${failures.join(', ')}`);

@@ -21,11 +21,12 @@ function orDefault(text: string | undefined, fallback: string): string {
 export const env: BuildEnv = readEnv(process.env.EXPO_PUBLIC_ENV);
 export const apiBase = orDefault(process.env.EXPO_PUBLIC_API_BASE, defaultApiBase);
 export const mediaBase = orDefault(process.env.EXPO_PUBLIC_MEDIA_BASE, defaultMediaBase);
-export const mediaUser = orDefault(process.env.EXPO_PUBLIC_MEDIA_USER, 'zumi-dev-media');
-export const mediaPassword = orDefault(
-  process.env.EXPO_PUBLIC_MEDIA_PASSWORD,
-  'devMediaPassword0123456789abcdef',
-);
+// The development credentials stand as the right side of `||`, so that a build given its own
+// values folds them away and its bundle does not carry them (a release build for the phone must
+// be given its own: scripts/releaseSettingsGuard.cjs).
+export const mediaUser = process.env.EXPO_PUBLIC_MEDIA_USER || 'zumi-dev-media';
+export const mediaPassword =
+  process.env.EXPO_PUBLIC_MEDIA_PASSWORD || 'devMediaPassword0123456789abcdef';
 /** How long a server call may take before the app gives up on it. */
 export const requestTimeoutMs = 30000;
 /** A picture from the camera can take much longer to send over a slow link. */
