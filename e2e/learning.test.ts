@@ -55,6 +55,10 @@ async function isTicked(name: string): Promise<boolean> {
   return (await checkBox(name).getAttribute('aria-checked')) === 'true';
 }
 
+async function untickedShown(name: string): Promise<void> {
+  await checkBox(name).and(page.locator('[aria-checked="false"]')).waitFor();
+}
+
 async function colourOf(
   locator: ReturnType<typeof button>,
   property: 'backgroundColor' | 'borderTopColor',
@@ -151,8 +155,9 @@ test('ticks survive a step back from the student choice and are cleared by a tab
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   await openLearning();
-  assert.equal(await isTicked(SHOW), false);
-  assert.equal(await isTicked(STORY), false);
+  // The screen clears its ticks when it comes into focus, a moment after it is shown.
+  await untickedShown(SHOW);
+  await untickedShown(STORY);
   await button('NEXT').click();
   await dismissAlert(page, 'Please select subjects!');
 
