@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Icon } from '../../components/base/Icon';
@@ -8,18 +8,20 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { isBlankCell } from '../../components/shared/blankCells';
 import { colors } from '../../components/theme/colors';
+import { gridColumns } from '../../components/theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import { setSelectedActivity } from '../../store/common/commonActions';
 import { resetForm } from '../../store/form/resetForm';
 import type { AppDispatch } from '../../store/store';
 import { routineTiles, type RoutineTile } from './routineTiles';
 
-const COLUMNS = 3;
+// On a phone; wider windows show more routines a row.
+const PHONE_COLUMNS = 3;
 
 type PickerNavigation = { navigate: (name: string, params?: object) => void };
 
-function iconSize(): number {
-  return moderateScale(Dimensions.get('window').width / COLUMNS - 70, 0.95);
+function iconSize(width: number, columns: number): number {
+  return moderateScale(width / columns - 70, 0.95);
 }
 
 /** The routine picker: every return to it starts the forms afresh. */
@@ -37,12 +39,14 @@ export function Activities({ navigation }: { navigation: PickerNavigation }) {
     navigation.navigate('SelectStudents', { activityName: tile.key });
   };
 
-  const size = iconSize();
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width, PHONE_COLUMNS);
+  const size = iconSize(width, columns);
   return (
     <View style={styles.screen}>
       <GenericList<RoutineTile>
         data={routineTiles}
-        numColumns={COLUMNS}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         keyExtractor={(tile) => tile.code}
         renderItem={({ item }) =>

@@ -1,8 +1,10 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CheckBox } from '../../components/base/CheckBox';
+import { floatingFooterRoom } from '../../components/shared/FooterButton';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { endRoom } from '../../components/theme/responsiveLayout';
 import { moderateScale } from '../../components/theme/scaling';
 import type { SubjectRow } from './learningPlan';
 
@@ -11,12 +13,15 @@ type SubjectListProps = {
   onChange: (checked: boolean, index: number) => void;
 };
 
-/** The week's subjects, each with a check box. */
+const LAST_MARGIN = 50;
+
+/** The week's subjects, each with a check box; the floating "NEXT" lies over their end. */
 export function SubjectList({ subjects, onChange }: SubjectListProps) {
   return (
     <FlatList
       data={subjects}
       keyExtractor={(subject) => subject.name}
+      contentContainerStyle={{ paddingBottom: endRoom(floatingFooterRoom(), LAST_MARGIN) }}
       renderItem={({ item, index }) => (
         <View
           style={[
@@ -52,6 +57,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   first: { marginTop: 20 },
-  last: { marginBottom: 50 },
+  last: { marginBottom: LAST_MARGIN },
   name: { flex: 1 },
 });
