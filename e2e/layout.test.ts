@@ -14,10 +14,8 @@ import {
   button,
   expectAttendanceSaved,
   expectLearningSaved,
+  fillLearning,
   idle,
-  LEARNING,
-  learningNotes,
-  learningScreen,
   learningSubmit,
   pickTime,
   playgroupChild,
@@ -141,26 +139,11 @@ for (const [round, viewport] of SIZES.entries()) {
     await check('the attendance saved');
     await button(page, 'CONTINUE').click();
 
-    await page.getByRole('tab', { name: 'Learning' }).click();
-    const home = learningScreen(page, 'learning-home');
-    await home.getByRole('button', { name: LEARNING.week, exact: true }).click();
-    await check('learning');
-    await screenshot(page, `layout-learning-${size}`);
-    await home.getByRole('checkbox', { name: LEARNING.subject, exact: true }).click();
-    await home.getByRole('button', { name: 'NEXT', exact: true }).click();
-    const choice = learningScreen(page, 'select-students-learning');
-    await choice.waitFor();
-    await check('the learning children');
-    const learner = playgroupChild(app, 1);
-    await choice.getByRole('button', { name: learner.name, exact: true }).first().click();
-    await choice.getByRole('button', { name: 'NEXT', exact: true }).click();
-    const form = learningScreen(page, 'learning-form');
-    await form.getByTestId(`accordion-${LEARNING.subject}`).click();
-    for (const box of [LEARNING.diaryItem, LEARNING.centre]) {
-      await form.getByRole('checkbox', { name: box, exact: true }).click();
-    }
-    await learningNotes(page).fill(LEARNING.notes);
-    await check('the learning form');
+    await fillLearning(page, [playgroupChild(app, 1)], async (screen) => {
+      await check(screen);
+      if (screen === 'learning') await screenshot(page, `layout-learning-${size}`);
+    });
+    await check('the learning form, filled in');
     await learningSubmit(page).click();
     await expectLearningSaved(page);
     await check('the learning saved');

@@ -34,7 +34,8 @@ export function StudentSelect<T extends ChildTileRecord>({
   underFloatingFooter,
 }: StudentSelectProps<T>) {
   const children = studentList ?? NO_CHILDREN;
-  const columns = childGridColumns(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const columns = childGridColumns(width);
   const selectedIds = useMemo(
     () => new Set(selectedStudents.map((entry) => entry.child_id)),
     [selectedStudents],
@@ -59,7 +60,9 @@ export function StudentSelect<T extends ChildTileRecord>({
       numColumns={columns}
       columnWrapperStyle={styles.row}
       contentContainerStyle={
-        underFloatingFooter && { paddingBottom: endRoom(floatingFooterRoom(), lastTileMargin()) }
+        underFloatingFooter && {
+          paddingBottom: endRoom(width, floatingFooterRoom(), lastTileMargin()),
+        }
       }
       keyExtractor={keyOf}
       renderItem={renderItem}

@@ -1,4 +1,5 @@
 import {
+  endRoom,
   gridColumns,
   PHONE_SHORT_SIDE_LIMIT,
   readableWidth,
@@ -50,4 +51,22 @@ describe('readable width', () => {
     expect(readableWidth(PHONE_SHORT_SIDE_LIMIT)).toBe(PHONE_SHORT_SIDE_LIMIT);
     expect(readableWidth(1280)).toBe(560);
   });
+});
+
+describe('room at the end of a list under a floating button', () => {
+  it.each([
+    // A phone keeps its lists as designed.
+    [412, 96, 76, 0],
+    [480, 96, 76, 0],
+    // Wider, the last row clears the button...
+    [800, 110, 85, 25],
+    [1280, 110.2, 85, 26],
+    // ...unless its own margin already does.
+    [1280, 80, 85, 0],
+  ])(
+    'a %i-wide window, a button %i high over a margin of %i: %i more',
+    (width, covered, margin, room) => {
+      expect(endRoom(width, covered, margin)).toBe(room);
+    },
+  );
 });

@@ -36,9 +36,11 @@ export function readableWidth(width: number): number {
 }
 
 /**
- * Extra room at the end of a list for a floating button `covered` high above the screen's
- * bottom, beyond the `ownMargin` the list's last row already leaves.
+ * Extra room at the end of a list in a window `width` wide for a floating button `covered` high
+ * above the screen's bottom, beyond the `ownMargin` the list's last row already leaves. A phone
+ * keeps its lists as designed.
  */
-export function endRoom(covered: number, ownMargin: number): number {
+export function endRoom(width: number, covered: number, ownMargin: number): number {
+  if (width <= PHONE_SHORT_SIDE_LIMIT) return 0;
   return Math.max(0, Math.ceil(covered - ownMargin));
 }

@@ -24,7 +24,8 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const children = Object.values(studentsById);
-  const columns = childGridColumns(useWindowDimensions().width);
+  const { width } = useWindowDimensions();
+  const columns = childGridColumns(width);
 
   useEffect(() => {
     // A failed load has shown its toast; the screen shows what the store holds.
@@ -65,7 +66,9 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         columnWrapperStyle={styles.row}
         keyExtractor={(child) => String(child.id)}
         // The last row stays clear of the floating button once scrolled to the end.
-        contentContainerStyle={{ paddingBottom: endRoom(addRoutineButtonRoom(), lastTileMargin()) }}
+        contentContainerStyle={{
+          paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
+        }}
         renderItem={({ item, index }) => (
           <StudentListAvatar
             item={item}

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CheckBox } from '../../components/base/CheckBox';
 import { floatingFooterRoom } from '../../components/shared/FooterButton';
@@ -17,11 +17,12 @@ const LAST_MARGIN = 50;
 
 /** The week's subjects, each with a check box; the floating "NEXT" lies over their end. */
 export function SubjectList({ subjects, onChange }: SubjectListProps) {
+  const { width } = useWindowDimensions();
   return (
     <FlatList
       data={subjects}
       keyExtractor={(subject) => subject.name}
-      contentContainerStyle={{ paddingBottom: endRoom(floatingFooterRoom(), LAST_MARGIN) }}
+      contentContainerStyle={{ paddingBottom: endRoom(width, floatingFooterRoom(), LAST_MARGIN) }}
       renderItem={({ item, index }) => (
         <View
           style={[
