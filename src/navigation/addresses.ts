@@ -20,7 +20,11 @@ type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
 export const ADDRESS_CONFIG: LinkingConfig = {
   screens: {
     Auth: {
-      screens: { Login: 'sign-in', ChangePassword: 'change-password', AuthLoading: 'starting' },
+      screens: {
+        Login: 'sign-in',
+        ChangePassword: { path: 'change-password' },
+        AuthLoading: 'starting',
+      },
     },
     Main: {
       initialRouteName: 'Home',
