@@ -80,11 +80,15 @@ const up = (page: Page) =>
 for (const [round, viewport] of SIZES.entries()) {
   const size = `${viewport.width}x${viewport.height}`;
   test(`every screen at ${size}`, async () => {
-    const page = await app.newPage(viewport);
+    // The one screen that only its address leads to, before the sign-in.
+    const page = await app.newPage(viewport, '/change-password');
     const check = (screen: string) => expectSound(page, screen, size);
     // Each round records for children of its own, so the rounds do not change each other's start.
     const child = playgroupChild(app, 6 + round);
 
+    await page.getByPlaceholder('New Password', { exact: true }).waitFor();
+    await check('the change of password');
+    await page.goto(`${app.server.url}/`);
     await page.getByPlaceholder('Password', { exact: true }).waitFor();
     await check('sign-in');
     await signIn(page);
@@ -152,6 +156,17 @@ for (const [round, viewport] of SIZES.entries()) {
     await page.getByRole('tab', { name: 'Curriculum' }).click();
     await page.getByText('This feature is coming soon!!!').filter({ visible: true }).waitFor();
     await check('the curriculum');
+
+    // The drawer's own screens, which nothing in the app leads to.
+    for (const [path, text] of [
+      ['/calendar', 'Calendar Screen'],
+      ['/center-location', 'Learning Screen'],
+      ['/profile', 'Profile Screen'],
+    ]) {
+      await page.goto(`${app.server.url}${path}`);
+      await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
+      await check(text);
+    }
     await page.context().close();
   });
 }
