@@ -2,7 +2,6 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { endRoom } from '../theme/responsiveLayout';
-
 import type { ChildTileRecord } from '../tiles/childRecords';
 import { SelectStudentAvatar } from '../tiles/SelectStudentAvatar';
 import { childGridColumns, lastTileMargin } from '../tiles/tileSizes';
