@@ -341,11 +341,10 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
   assert.equal(await badgeOf(page, 12), 'Checked-In');
 
   await page.reload();
-  // The restored session opens on the Home tab once the class is loaded.
-  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
-  await page.getByText(child(12).name, { exact: true }).first().waitFor();
+  // The restored session reopens the attendance tab once the class is loaded.
+  await page.getByRole('tab', { name: 'Attendance', selected: true }).waitFor();
+  await tile(page, 12).waitFor();
   await idle(page);
-  await openAttendance(page);
   await tile(page, 12).getByText('Checked-In', { exact: true }).waitFor();
   assert.equal(await badgeOf(page, 1), null);
   await screenshot(page, 'attendance-after-midnight-reload');

@@ -12,10 +12,15 @@ export const SCREENSHOT_DIR = join('artifacts', 'screenshots');
 export type App = {
   server: Standin;
   browser: Browser;
-  /** A page in a fresh browser context (own storage), already at the app's address. */
-  newPage(): Promise<Page>;
+  /** A page in a fresh browser context (own storage), already at the app's address (or `path`). */
+  newPage(viewport?: Viewport, path?: string): Promise<Page>;
   close(): Promise<void>;
 };
+
+export type Viewport = { width: number; height: number };
+
+/** The phone the screens are drawn for. */
+export const PHONE: Viewport = { width: 412, height: 860 };
 
 export async function startApp(options: StandinOptions = {}): Promise<App> {
   const server = await startStandin({ port: 0, webDir: 'dist', ...options });
@@ -39,10 +44,10 @@ export async function startApp(options: StandinOptions = {}): Promise<App> {
   return {
     server,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    async newPage(viewport = PHONE, path = '/') {
+      const context = await browser.newContext({ viewport });
       const page = await context.newPage();
-      await page.goto(`${server.url}/`);
+      await page.goto(`${server.url}${path}`);
       return page;
     },
     async close() {

@@ -225,19 +225,33 @@ export const LEARNING = {
 
 export const learningScreen = (page: Page, testId: string) => page.getByTestId(testId);
 
-/** From Home to a filled learning form for the children; leaves "Submit" to the caller. */
-export async function fillLearning(page: Page, children: { name: string }[]): Promise<void> {
+/**
+ * From Home to a filled learning form for the children; leaves "Submit" to the caller. `onScreen`
+ * is called on each of the three screens once it shows, before it is filled in.
+ */
+export async function fillLearning(
+  page: Page,
+  children: { name: string }[],
+  onScreen: (
+    screen: 'learning' | 'the learning children' | 'the learning form',
+  ) => Promise<void> = async () => {},
+): Promise<void> {
   await page.getByRole('tab', { name: 'Learning' }).click();
   const home = learningScreen(page, 'learning-home');
   await home.getByRole('button', { name: LEARNING.week, exact: true }).click();
+  await onScreen('learning');
   await home.getByRole('checkbox', { name: LEARNING.subject, exact: true }).click();
   await home.getByRole('button', { name: 'NEXT', exact: true }).click();
   const choice = learningScreen(page, 'select-students-learning');
+  await choice.waitFor();
+  await onScreen('the learning children');
   for (const child of children) {
     await choice.getByRole('button', { name: child.name, exact: true }).first().click();
   }
   await choice.getByRole('button', { name: 'NEXT', exact: true }).click();
   const form = learningScreen(page, 'learning-form');
+  await form.waitFor();
+  await onScreen('the learning form');
   await form.getByTestId(`accordion-${LEARNING.subject}`).click();
   for (const box of [LEARNING.diaryItem, LEARNING.centre]) {
     await form.getByRole('checkbox', { name: box, exact: true }).click();

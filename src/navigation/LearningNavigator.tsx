@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { headerLook } from './headerLook';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
+import { SCREEN_TITLES } from './titles';
 import type { LearningParamList } from './types';
 
 const Stack = createNativeStackNavigator<LearningParamList>();
@@ -22,7 +23,7 @@ export function LearningNavigator() {
       <Stack.Screen
         name="LearningForm"
         component={screens.LearningForm}
-        options={{ title: 'Learning' }}
+        options={{ title: SCREEN_TITLES.LearningForm }}
       />
       <Stack.Screen
         name="LearningSuccess"
@@ -32,7 +33,7 @@ export function LearningNavigator() {
       <Stack.Screen
         name="SelectStudentsLearning"
         component={screens.SelectStudentsLearning}
-        options={{ title: 'Select Student/s' }}
+        options={{ title: SCREEN_TITLES.SelectStudentsLearning }}
       />
     </Stack.Navigator>
   );

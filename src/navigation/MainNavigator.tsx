@@ -6,7 +6,7 @@ import { headerLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
-import { activityFormTitle, studentTimelineTitle } from './titles';
+import { activityFormTitle, SCREEN_TITLES, studentTimelineTitle } from './titles';
 import type { MainParamList } from './types';
 
 const Stack = createNativeStackNavigator<MainParamList>();
@@ -31,12 +31,12 @@ export function MainNavigator() {
       <Stack.Screen
         name="Activities"
         component={screens.Activities}
-        options={{ title: 'Select Routine' }}
+        options={{ title: SCREEN_TITLES.Activities }}
       />
       <Stack.Screen
         name="SelectStudents"
         component={screens.SelectStudents}
-        options={{ title: 'Select Student/s' }}
+        options={{ title: SCREEN_TITLES.SelectStudents }}
       />
       <Stack.Screen
         name="ActivityForm"

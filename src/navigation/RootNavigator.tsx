@@ -1,3 +1,7 @@
+import { useCallback } from 'react';
+import { useStore } from 'react-redux';
+
+import type { AppStore } from '../store/store';
 import { AuthNavigator } from './AuthNavigator';
 import { SignedInArea } from './SignedInArea';
 import { createSwitchNavigator } from './SwitchNavigator';
@@ -7,8 +11,19 @@ const Root = createSwitchNavigator<RootParamList>();
 
 /** The two areas, one at a time: signing in, and signed in. */
 export function RootNavigator() {
+  const store = useStore() as AppStore;
+  // Going back in the browser never shows the signed-in area without a session, nor sign-in with one.
+  const areaFor = useCallback(
+    (area: string) => {
+      const signedIn = store.getState().auth.authenticated;
+      if (area === 'Main' && !signedIn) return 'Auth';
+      if (area === 'Auth' && signedIn) return 'Main';
+      return area;
+    },
+    [store],
+  );
   return (
-    <Root.Navigator initialRouteName="Auth">
+    <Root.Navigator initialRouteName="Auth" areaFor={areaFor}>
       <Root.Screen name="Auth" component={AuthNavigator} />
       <Root.Screen name="Main" component={SignedInArea} />
     </Root.Navigator>

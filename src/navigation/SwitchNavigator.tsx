@@ -4,12 +4,11 @@ import {
   type DefaultNavigatorOptions,
   type ParamListBase,
   type TabNavigationState,
-  type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
-import { SwitchRouter } from './switchRouter';
+import { SwitchRouter, type SwitchRouterOptions } from './switchRouter';
 import type { TabStateTypeBag } from './tabStateTypeBag';
 
 type SwitchNavigatorProps = DefaultNavigatorOptions<
@@ -20,17 +19,23 @@ type SwitchNavigatorProps = DefaultNavigatorOptions<
   Record<string, never>,
   unknown
 > &
-  TabRouterOptions;
+  SwitchRouterOptions;
 
 /** Shows only the area in focus; the other one is not mounted at all. */
-function SwitchNavigator({ id, initialRouteName, children, screenOptions }: SwitchNavigatorProps) {
+function SwitchNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  areaFor,
+}: SwitchNavigatorProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
-    TabRouterOptions,
+    SwitchRouterOptions,
     Record<string, never>,
     object,
     Record<string, never>
-  >(SwitchRouter as never, { id, initialRouteName, children, screenOptions });
+  >(SwitchRouter as never, { id, initialRouteName, children, screenOptions, areaFor });
   const focused = state.routes[state.index];
   return (
     <NavigationContent>

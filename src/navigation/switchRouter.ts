@@ -2,7 +2,9 @@
  * The router of the root switch: one area at a time and no history. Leaving an area forgets its
  * screens, so it opens on its first screen when it is shown again. A route name that only a
  * nested container knows (a sign-in screen sending the teacher to `Home`) is resolved through the
- * route map and opened inside its area.
+ * route map and opened inside its area. A reset to an area (the browser going back or forward
+ * to a screen of its history) is first shown to `areaFor`, which may name the other area instead:
+ * a session's screens do not come back once it has ended.
  */
 import {
   TabRouter,
@@ -17,6 +19,20 @@ import { nestedParams, routePath } from './routeMap';
 
 type SwitchState = TabNavigationState<ParamListBase>;
 
+export type SwitchRouterOptions = TabRouterOptions & {
+  /** The area to show when the root is reset to `area`; the area itself when left out. */
+  areaFor?: (area: string) => string;
+};
+
+function guardedReset(action: NavigationAction, areaFor: (area: string) => string) {
+  const state = action.payload as { index?: number; routes?: readonly { name: string }[] };
+  const area = state?.routes?.[state.index ?? state.routes.length - 1]?.name;
+  if (!area) return action;
+  const allowed = areaFor(area);
+  // The other area opens afresh, on its first screen.
+  return allowed === area ? action : { ...action, payload: { routes: [{ name: allowed }] } };
+}
+
 function toAreaAction(state: SwitchState, action: NavigationAction): NavigationAction | null {
   if (action.type !== 'NAVIGATE') return action;
   const { name, params } = action.payload as { name: string; params?: object };
@@ -29,7 +45,10 @@ function toAreaAction(state: SwitchState, action: NavigationAction): NavigationA
   } as NavigationAction;
 }
 
-export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, NavigationAction> {
+export function SwitchRouter({
+  areaFor,
+  ...options
+}: SwitchRouterOptions): Router<SwitchState, NavigationAction> {
   const router = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
     SwitchState,
     NavigationAction
@@ -37,7 +56,10 @@ export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, Nav
   return {
     ...router,
     getStateForAction(state, action, routerOptions) {
-      const areaAction = toAreaAction(state, action);
+      const areaAction =
+        action.type === 'RESET' && areaFor
+          ? guardedReset(action, areaFor)
+          : toAreaAction(state, action);
       if (!areaAction) return null;
       const next = router.getStateForAction(state, areaAction, routerOptions);
       if (!next || next.stale !== false || next.index === state.index) return next;

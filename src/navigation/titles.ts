@@ -1,5 +1,13 @@
-/** Header titles that depend on the params a screen was opened with. */
-import type { AttendanceParamList, MainParamList } from './types';
+/** Screen titles: the headers' and the browser page's. */
+import type { AttendanceParamList, MainParamList, RouteName } from './types';
+
+/** The titles of the screens whose title does not depend on their params. */
+export const SCREEN_TITLES = {
+  Activities: 'Select Routine',
+  SelectStudents: 'Select Student/s',
+  SelectStudentsLearning: 'Select Student/s',
+  LearningForm: 'Learning',
+} as const;
 
 export function activityFormTitle(params: MainParamList['ActivityForm']): string {
   return params?.activityName || 'Activity';
@@ -14,4 +22,46 @@ export function attendanceConfirmTitle(
 ): string {
   const header = params?.header;
   return header === 'Absent' ? 'Absent' : `${header ?? ''}-Time`;
+}
+
+// Names for the page title of screens without a header title.
+const PAGE_NAMES: Partial<Record<RouteName, string>> = {
+  Login: 'Sign In',
+  ChangePassword: 'Change Password',
+  AuthLoading: 'Starting',
+  Home: 'Home',
+  Curriculum: 'Curriculum',
+  AttendanceHome: 'Attendance',
+  AttendanceSuccess: 'Attendance Saved',
+  LearningHome: 'Learning',
+  LearningSuccess: 'Learning Saved',
+  Success: 'Routine Saved',
+  Calendar: 'Calendar',
+  CenterLocation: 'Center Location',
+  ProfileScreen: 'Profile',
+};
+
+export const APP_TITLE = 'ZUMI Teacher';
+
+/** The browser page's title for the screen in front. */
+export function pageTitle(route: { name: string; params?: object } | undefined): string {
+  const params = route?.params as Record<string, never> | undefined;
+  let title: string | undefined;
+  switch (route?.name) {
+    case 'ActivityForm':
+      title = activityFormTitle(params);
+      break;
+    case 'StudentTimeline':
+      title = studentTimelineTitle(params);
+      break;
+    case 'AttendanceConfirm':
+      title = attendanceConfirmTitle(params);
+      break;
+    default:
+      title = route
+        ? (SCREEN_TITLES[route.name as keyof typeof SCREEN_TITLES] ??
+          PAGE_NAMES[route.name as RouteName])
+        : undefined;
+  }
+  return title ? `${title} - ${APP_TITLE}` : APP_TITLE;
 }

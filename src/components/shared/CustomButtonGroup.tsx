@@ -1,6 +1,7 @@
-import { Dimensions, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
+import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { isBlankCell, type BlankCell } from './blankCells';
 import { isChosen, nextSelection, type Choice } from './choiceSelection';
@@ -14,10 +15,10 @@ export type CustomButtonGroupProps<T extends Choice> = {
   i?: number;
 };
 
-function pillWidth(numColumns: number): number {
+function pillWidth(frameWidth: number, numColumns: number): number {
   const columns = numColumns > 0 ? numColumns : 1;
   const gaps = 2 * moderateScale(10) + (columns === 2 ? moderateScale(40) : 0);
-  return Dimensions.get('window').width / columns - gaps;
+  return frameWidth / columns - gaps;
 }
 
 /** One choice pill of a choice grid. */
@@ -28,7 +29,7 @@ export function CustomButtonGroup<T extends Choice>({
   selectMultiple = false,
   numColumns,
 }: CustomButtonGroupProps<T>) {
-  const width = pillWidth(numColumns);
+  const width = pillWidth(useFrameWidth(), numColumns);
   if (isBlankCell(item)) {
     return <View style={[styles.pill, styles.blank, { width }]} testID="blank-pill" />;
   }

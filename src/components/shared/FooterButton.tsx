@@ -38,6 +38,19 @@ export function FooterButton({
   );
 }
 
+// What the title's line takes beyond its font size.
+const TITLE_LINE = 1.25;
+
+/** How high above the screen's bottom a floating footer button reaches, with a small gap. */
+export function floatingFooterRoom(): number {
+  return (
+    moderateScale(20, 0.3) +
+    2 * verticalScale(10) +
+    moderateScale(20) * TITLE_LINE +
+    verticalScale(8)
+  );
+}
+
 const styles = StyleSheet.create({
   floating: {
     position: 'absolute',

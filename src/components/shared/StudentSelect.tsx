@@ -1,12 +1,13 @@
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { endRoom } from '../theme/responsiveLayout';
 import type { ChildTileRecord } from '../tiles/childRecords';
 import { SelectStudentAvatar } from '../tiles/SelectStudentAvatar';
+import { childGridColumns, lastTileMargin } from '../tiles/tileSizes';
 import { isBlankCell, type BlankCell } from './blankCells';
+import { floatingFooterRoom } from './FooterButton';
 import { GenericList } from './GenericList';
-
-const COLUMNS = 4;
 
 export type StudentSelectProps<T extends ChildTileRecord> = {
   studentList?: readonly T[];
@@ -15,6 +16,8 @@ export type StudentSelectProps<T extends ChildTileRecord> = {
   /** Both kept the same across renders (useCallback), so a tap redraws only the tapped tile. */
   onSelect: (child: T) => void;
   onUnSelect: (child: T) => void;
+  /** A floating footer button lies over the grid: its last row keeps clear of it at the end. */
+  underFloatingFooter?: boolean;
 };
 
 const NO_CHILDREN: readonly never[] = [];
@@ -27,8 +30,11 @@ export function StudentSelect<T extends ChildTileRecord>({
   selectedStudents,
   onSelect,
   onUnSelect,
+  underFloatingFooter,
 }: StudentSelectProps<T>) {
   const children = studentList ?? NO_CHILDREN;
+  const { width } = useWindowDimensions();
+  const columns = childGridColumns(width);
   const selectedIds = useMemo(
     () => new Set(selectedStudents.map((entry) => entry.child_id)),
     [selectedStudents],
@@ -38,20 +44,25 @@ export function StudentSelect<T extends ChildTileRecord>({
       <SelectStudentAvatar
         item={item}
         index={index}
-        numColumns={COLUMNS}
+        numColumns={columns}
         numItems={children.length}
         isSelected={!isBlankCell(item) && selectedIds.has(item.id)}
         onSelect={onSelect}
         onUnSelect={onUnSelect}
       />
     ),
-    [children.length, selectedIds, onSelect, onUnSelect],
+    [children.length, columns, selectedIds, onSelect, onUnSelect],
   );
   return (
     <GenericList
       data={children}
-      numColumns={COLUMNS}
+      numColumns={columns}
       columnWrapperStyle={styles.row}
+      contentContainerStyle={
+        underFloatingFooter && {
+          paddingBottom: endRoom(width, floatingFooterRoom(), lastTileMargin()),
+        }
+      }
       keyExtractor={keyOf}
       renderItem={renderItem}
     />

@@ -1,9 +1,10 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { useFrameWidth } from '../../components/theme/frameWidth';
 import type { ChoiceRecord } from '../engine/formModel';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { choiceKey } from './choiceKey';
@@ -25,7 +26,7 @@ export function ButtonGroupField({
   selectMultiple,
   extraData,
 }: FieldWidgetProps) {
-  const { width } = useWindowDimensions();
+  const width = useFrameWidth();
   const choices = data ?? NO_CHOICES;
   const chosen = Array.isArray(value) ? (value as ChoiceRecord[]) : NO_CHOICES;
   return (
@@ -40,7 +41,7 @@ export function ButtonGroupField({
         data={choices}
         numColumns={numColumns}
         scrollEnabled={false}
-        // The pills are sized to the window, so the grid spans it, beyond the screen's margins.
+        // The pills are sized to the form's column, so the grid spans it, beyond the screen's margins.
         style={[styles.grid, { width }]}
         columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
         keyExtractor={choiceKey}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { Icon } from '../../components/base/Icon';
@@ -8,6 +8,7 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { isBlankCell } from '../../components/shared/blankCells';
 import { colors } from '../../components/theme/colors';
+import { gridColumns } from '../../components/theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedActivity, setSelectedStudents } from '../../store/common/commonActions';
@@ -16,12 +17,13 @@ import type { AppDispatch, AppStore } from '../../store/store';
 import { routineTiles, type RoutineTile } from './routineTiles';
 import { ABSENT_REFUSED, keptFor } from './studentSelection';
 
-const COLUMNS = 3;
+// On a phone; wider windows show more routines a row.
+const PHONE_COLUMNS = 3;
 
 type PickerNavigation = { navigate: (name: string, params?: object) => void };
 
-function iconSize(): number {
-  return moderateScale(Dimensions.get('window').width / COLUMNS - 70, 0.95);
+function iconSize(width: number, columns: number): number {
+  return moderateScale(width / columns - 70, 0.95);
 }
 
 /** The routine picker: every return to it starts the forms afresh. */
@@ -47,12 +49,14 @@ export function Activities({ navigation }: { navigation: PickerNavigation }) {
     }
   };
 
-  const size = iconSize();
+  const { width } = useWindowDimensions();
+  const columns = gridColumns(width, PHONE_COLUMNS);
+  const size = iconSize(width, columns);
   return (
     <View style={styles.screen}>
       <GenericList<RoutineTile>
         data={routineTiles}
-        numColumns={COLUMNS}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         keyExtractor={(tile) => tile.code}
         renderItem={({ item }) =>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
+import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { submitForm } from '../../forms/engine/submitForm';
@@ -43,17 +44,21 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
   return (
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <FormHOC
-          formKey={formKey}
-          path="activities"
-          content={GenericField}
-          onLoadFailure={setLoadFailure}
-          navigation={navigation}
-          route={route}
-          selectedActivity={formKey}
-        />
+        <ReadableColumn>
+          <FormHOC
+            formKey={formKey}
+            path="activities"
+            content={GenericField}
+            onLoadFailure={setLoadFailure}
+            navigation={navigation}
+            route={route}
+            selectedActivity={formKey}
+          />
+        </ReadableColumn>
       </ScrollView>
-      <FooterButton buttonText="CREATE" onPress={create} />
+      <ReadableColumn>
+        <FooterButton buttonText="CREATE" onPress={create} />
+      </ReadableColumn>
     </View>
   );
 }

@@ -55,6 +55,7 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
         selectedStudents={selectedStudents}
         onSelect={select}
         onUnSelect={unselect}
+        underFloatingFooter
       />
       <FooterButton floatingButton buttonText="Add Routine" onPress={addRoutine} />
     </View>

@@ -45,7 +45,16 @@ export function Success({ message, footerButtonText, navigationScreen, route }: 
           navigation.dispatch(StackActions.popToTop());
           return true;
         });
-        release = () => subscription.remove();
+        // The browser's Back leaves the same way as the phone's.
+        const removeListener = navigation.addListener('beforeRemove', (event) => {
+          if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+          event.preventDefault();
+          navigation.dispatch(StackActions.popToTop());
+        });
+        release = () => {
+          subscription.remove();
+          removeListener();
+        };
         dispatch(setPreviousRoute('Success'));
       };
       if (navigationScreen) {

@@ -6,6 +6,8 @@ import { DTPicker } from '../../components/base/DTPicker';
 import type { DateTimePickerEvent } from '../../components/base/dtPickerTypes';
 import { atTimeOfDay } from '../../components/base/timeOfDay';
 import { FooterButton } from '../../components/shared/FooterButton';
+import { ReadableColumn } from '../../components/shared/ReadableColumn';
+import { READABLE_WIDTH } from '../../components/theme/responsiveLayout';
 import { GenericList } from '../../components/shared/GenericList';
 import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
@@ -58,6 +60,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
       <GenericList<SelectedStudent>
         data={students}
         keyExtractor={timeKeyOf}
+        contentContainerStyle={styles.column}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) =>
           'child_id' in item ? (
@@ -70,7 +73,9 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
           ) : null
         }
       />
-      <FooterButton buttonText="Confirm & Save" onPress={onFormSubmit} />
+      <ReadableColumn>
+        <FooterButton buttonText="Confirm & Save" onPress={onFormSubmit} />
+      </ReadableColumn>
       {pickerOpenFor !== null && (
         <DTPicker
           value={startValue}
@@ -90,5 +95,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  column: { width: '100%', maxWidth: READABLE_WIDTH, alignSelf: 'center' },
   separator: { height: 2, backgroundColor: '#8492A6' },
 });

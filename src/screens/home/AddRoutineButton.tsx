@@ -4,6 +4,13 @@ import { Icon } from '../../components/base/Icon';
 import { colors } from '../../components/theme/colors';
 import { scale } from '../../components/theme/scaling';
 
+const OFFSET = 30;
+
+/** How high above the screen's bottom the button reaches, with a small gap. */
+export function addRoutineButtonRoom(): number {
+  return OFFSET + scale(56) + scale(8);
+}
+
 /** The round button floating at the bottom right of Home that starts a routine. */
 export function AddRoutineButton({ onPress }: { onPress: () => void }) {
   const size = scale(56);
@@ -23,8 +30,8 @@ export function AddRoutineButton({ onPress }: { onPress: () => void }) {
 const styles = StyleSheet.create({
   button: {
     position: 'absolute',
-    right: 30,
-    bottom: 30,
+    right: OFFSET,
+    bottom: OFFSET,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.primary,

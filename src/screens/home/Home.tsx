@@ -1,20 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { endRoom } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
+import { childGridColumns, lastTileMargin } from '../../components/tiles/tileSizes';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
-import { AddRoutineButton } from './AddRoutineButton';
+import { AddRoutineButton, addRoutineButtonRoom } from './AddRoutineButton';
 import { startHome } from './startHome';
-
-const COLUMNS = 4;
 
 type HomeNavigation = { navigate: (name: string, params?: object) => void };
 
@@ -24,6 +24,8 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const children = Object.values(studentsById);
+  const { width } = useWindowDimensions();
+  const columns = childGridColumns(width);
 
   useEffect(() => {
     // A failed load has shown its toast; the screen shows what the store holds.
@@ -60,15 +62,19 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     <View style={styles.screen}>
       <GenericList<ChildProfile>
         data={children}
-        numColumns={COLUMNS}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         keyExtractor={(child) => String(child.id)}
+        // The last row stays clear of the floating button once scrolled to the end.
+        contentContainerStyle={{
+          paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
+        }}
         renderItem={({ item, index }) => (
           <StudentListAvatar
             item={item}
             source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
             index={index}
-            numColumns={COLUMNS}
+            numColumns={columns}
             numItems={children.length}
             onClick={(child) =>
               navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name })

@@ -4,6 +4,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { FooterButton } from '../../components/shared/FooterButton';
+import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { Textarea } from '../../components/shared/Textarea';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
@@ -66,25 +67,29 @@ export function LearningForm({ navigation }: LearningFormProps) {
   return (
     <View style={styles.screen} testID="learning-form">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <SelectStudentsField
-          value={selectedStudents}
-          onEdit={() => navigation.navigate('SelectStudentsLearning')}
-        />
-        <ActivityFieldLayout label="Diary Notes" required noDivider data={selectedSubjects}>
-          <SubjectField
-            subjects={selectedSubjects}
-            formErrors={formErrors}
-            prepareLearningForm={prepareLearningForm}
+        <ReadableColumn>
+          <SelectStudentsField
+            value={selectedStudents}
+            onEdit={() => navigation.navigate('SelectStudentsLearning')}
           />
-        </ActivityFieldLayout>
-        <Textarea
-          label="Additional Notes"
-          placeholder="Optional - You can skip this if not required"
-          value={notes}
-          onChangeText={onNotesChange}
-        />
+          <ActivityFieldLayout label="Diary Notes" required noDivider data={selectedSubjects}>
+            <SubjectField
+              subjects={selectedSubjects}
+              formErrors={formErrors}
+              prepareLearningForm={prepareLearningForm}
+            />
+          </ActivityFieldLayout>
+          <Textarea
+            label="Additional Notes"
+            placeholder="Optional - You can skip this if not required"
+            value={notes}
+            onChangeText={onNotesChange}
+          />
+        </ReadableColumn>
       </ScrollView>
-      <FooterButton buttonText="Submit" onPress={onSubmit} />
+      <ReadableColumn>
+        <FooterButton buttonText="Submit" onPress={onSubmit} />
+      </ReadableColumn>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
+import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { showAlert } from '../../services/dialogs';
@@ -102,13 +103,15 @@ export function LearningHome({ navigation }: LearningHomeProps) {
   return (
     <View style={styles.screen} testID="learning-home">
       <ThemeInfo monthName={monthName} theme={theme} />
-      <WeekSelection
-        weeks={weekList(learningData)}
-        selectedValue={`Week ${selectedWeek}`}
-        onSelect={onWeekSelection}
-      />
-      <SubjectList subjects={subjects} onChange={onCheckBoxClick} />
-      <FooterButton floatingButton buttonText="Next" onPress={onButtonPress} />
+      <ReadableColumn style={styles.column}>
+        <WeekSelection
+          weeks={weekList(learningData)}
+          selectedValue={`Week ${selectedWeek}`}
+          onSelect={onWeekSelection}
+        />
+        <SubjectList subjects={subjects} onChange={onCheckBoxClick} />
+        <FooterButton floatingButton buttonText="Next" onPress={onButtonPress} />
+      </ReadableColumn>
     </View>
   );
 }
@@ -116,4 +119,5 @@ export function LearningHome({ navigation }: LearningHomeProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
 });

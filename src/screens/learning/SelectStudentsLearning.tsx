@@ -92,6 +92,7 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
         selectedStudents={selectedStudents}
         onSelect={selectStudents}
         onUnSelect={unselectStudents}
+        underFloatingFooter
       />
       <FooterButton floatingButton buttonText="Next" onPress={onButtonPress} />
     </View>

@@ -1,8 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CheckBox } from '../../components/base/CheckBox';
+import { floatingFooterRoom } from '../../components/shared/FooterButton';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { endRoom } from '../../components/theme/responsiveLayout';
 import { moderateScale } from '../../components/theme/scaling';
 import type { SubjectRow } from './learningPlan';
 
@@ -11,12 +13,16 @@ type SubjectListProps = {
   onChange: (checked: boolean, index: number) => void;
 };
 
-/** The week's subjects, each with a check box. */
+const LAST_MARGIN = 50;
+
+/** The week's subjects, each with a check box; the floating "NEXT" lies over their end. */
 export function SubjectList({ subjects, onChange }: SubjectListProps) {
+  const { width } = useWindowDimensions();
   return (
     <FlatList
       data={subjects}
       keyExtractor={(subject) => subject.name}
+      contentContainerStyle={{ paddingBottom: endRoom(width, floatingFooterRoom(), LAST_MARGIN) }}
       renderItem={({ item, index }) => (
         <View
           style={[
@@ -52,6 +58,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   first: { marginTop: 20 },
-  last: { marginBottom: 50 },
+  last: { marginBottom: LAST_MARGIN },
   name: { flex: 1 },
 });

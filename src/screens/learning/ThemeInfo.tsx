@@ -14,6 +14,8 @@ export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
       source={images.themeBackground}
       style={styles.banner}
       resizeMode="cover"
+      // The picture fills the banner at any width, cropped rather than stretched.
+      imageStyle={styles.picture}
       accessibilityRole="header"
     >
       <View style={styles.dim} />
@@ -33,6 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
+  picture: { width: '100%', height: '100%' },
   dim: {
     position: 'absolute',
     top: 0,

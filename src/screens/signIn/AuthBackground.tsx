@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../../components/authBackgroundStyles';
+import { SIGN_IN_WIDTH } from '../../components/theme/responsiveLayout';
 import { images } from '../../res/images';
 
 export const TAGLINE = 'Every child, every day, with care';
@@ -31,5 +32,5 @@ export function AuthBackground({ children }: { children: ReactNode }) {
 
 const layout = StyleSheet.create({
   fill: { flexGrow: 1 },
-  content: { width: '100%' },
+  content: { width: '100%', maxWidth: SIGN_IN_WIDTH },
 });

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
+import { openStartAddress } from '../../navigation/appLinking';
 import type { AuthParamList } from '../../navigation/types';
 import { navigate } from '../../services/navigationService';
 import type { AppDispatch } from '../../store/store';
@@ -12,13 +13,16 @@ import { restoreSession } from './restoreSession';
 
 type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
 
-/** The screen the app opens on: restores a stored session, then moves on at once. */
+/**
+ * The screen the app opens on: restores a stored session, then moves on at once; in the browser
+ * to the address the page was opened at, where the session allows.
+ */
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
   useEffect(() => {
     let mounted = true;
     void restoreSession(dispatch).then((next) => {
-      if (!mounted) return;
+      if (!mounted || openStartAddress(next === 'Main')) return;
       if (next === 'Main') navigate('Main');
       else navigation.replace('Login');
     });

@@ -1,0 +1,46 @@
+/**
+ * How the layout follows the window, as plain numbers. Up to a phone's size every size scales
+ * with the screen as designed; beyond it sizes stay at the phone's largest, grids gain columns
+ * instead of growing their cells, and forms keep a width that reads well.
+ */
+
+/** The widest short side still drawn as a phone: sizes stop growing beyond it. */
+export const PHONE_SHORT_SIDE_LIMIT = 480;
+/** The longest long side still drawn as a phone: vertical sizes stop growing beyond it. */
+export const PHONE_LONG_SIDE_LIMIT = 960;
+/** The widest a form, the sign-in fields or a list of choices gets. */
+export const READABLE_WIDTH = 560;
+/** The widest the sign-in fields get. */
+export const SIGN_IN_WIDTH = 420;
+
+/** The two screen sides that scaling reads, each capped at a phone's. */
+export function scalingSides(width: number, height: number): { short: number; long: number } {
+  return {
+    short: Math.min(width, height, PHONE_SHORT_SIDE_LIMIT),
+    long: Math.min(Math.max(width, height), PHONE_LONG_SIDE_LIMIT),
+  };
+}
+
+/**
+ * Columns of a grid drawn with `phoneColumns` on a phone: as many more as the width holds
+ * without any cell growing wider than it is on the widest phone.
+ */
+export function gridColumns(width: number, phoneColumns: number): number {
+  const widestCell = PHONE_SHORT_SIDE_LIMIT / phoneColumns;
+  return Math.max(phoneColumns, Math.floor(width / widestCell));
+}
+
+/** The width of a form or list of choices in a window `width` wide. */
+export function readableWidth(width: number): number {
+  return Math.min(width, READABLE_WIDTH);
+}
+
+/**
+ * Extra room at the end of a list in a window `width` wide for a floating button `covered` high
+ * above the screen's bottom, beyond the `ownMargin` the list's last row already leaves. A phone
+ * keeps its lists as designed.
+ */
+export function endRoom(width: number, covered: number, ownMargin: number): number {
+  if (width <= PHONE_SHORT_SIDE_LIMIT) return 0;
+  return Math.max(0, Math.ceil(covered - ownMargin));
+}

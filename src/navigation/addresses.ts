@@ -1,0 +1,121 @@
+/**
+ * The browser address of every screen, and which screen an address opens. A screen that works on
+ * what earlier screens chose (the children, the routine, the subjects) cannot be rebuilt from its
+ * address after a reload: its address opens Home instead. Signed-in addresses need a session and
+ * sign-in addresses need none; each side sends the other to its own first screen.
+ */
+import {
+  findFocusedRoute,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import type { RootParamList, RouteName } from './types';
+
+type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
+
+// The sign-in area has no first screen below the others: its start screen moves on by itself.
+export const ADDRESS_CONFIG: LinkingConfig = {
+  screens: {
+    Auth: {
+      screens: {
+        Login: 'sign-in',
+        ChangePassword: { path: 'change-password' },
+        AuthLoading: 'starting',
+      },
+    },
+    Main: {
+      initialRouteName: 'Home',
+      screens: {
+        Home: {
+          initialRouteName: 'Home',
+          screens: {
+            Home: {
+              initialRouteName: 'Home',
+              screens: {
+                Home: '',
+                Attendance: {
+                  initialRouteName: 'AttendanceHome',
+                  screens: {
+                    AttendanceHome: 'attendance',
+                    AttendanceConfirm: 'attendance/confirm',
+                    AttendanceSuccess: 'attendance/saved',
+                  },
+                },
+                Learning: {
+                  initialRouteName: 'LearningHome',
+                  screens: {
+                    LearningHome: 'learning',
+                    SelectStudentsLearning: 'learning/children',
+                    LearningForm: 'learning/notes',
+                    LearningSuccess: 'learning/saved',
+                  },
+                },
+                Curriculum: 'curriculum',
+              },
+            },
+            Activities: 'routines',
+            SelectStudents: 'routines/children',
+            ActivityForm: 'routines/form',
+            Success: 'routines/saved',
+            StudentTimeline: {
+              path: 'children/:studentId/timeline',
+              parse: { studentId: Number },
+            },
+          },
+        },
+        Calendar: 'calendar',
+        CenterLocation: 'center-location',
+        ProfileScreen: 'profile',
+      },
+    },
+  },
+};
+
+const SIGN_IN_AREA: ReadonlySet<string> = new Set<RouteName>([
+  'Login',
+  'ChangePassword',
+  'AuthLoading',
+]);
+
+/** Screens that show what earlier screens chose; a reload has lost it. */
+const NEEDS_EARLIER_CHOICES: ReadonlySet<string> = new Set<RouteName>([
+  'SelectStudents',
+  'ActivityForm',
+  'Success',
+  'AttendanceConfirm',
+  'AttendanceSuccess',
+  'SelectStudentsLearning',
+  'LearningForm',
+  'LearningSuccess',
+]);
+
+type AddressState = PartialState<NavigationState>;
+
+function stateAt(path: string): AddressState | undefined {
+  return getStateFromPath(path, ADDRESS_CONFIG) as AddressState | undefined;
+}
+
+export const HOME_ADDRESS = '/';
+export const SIGN_IN_ADDRESS = '/sign-in';
+export const START_ADDRESS = '/starting';
+
+/** The navigation state an address opens, given whether a session is there. */
+export function stateForAddress(path: string, signedIn: boolean): AddressState {
+  const state = stateAt(path);
+  const focused = state && findFocusedRoute(state)?.name;
+  const known = !!focused && focused !== 'AuthLoading';
+  if (!signedIn) {
+    return known && SIGN_IN_AREA.has(focused) ? state : stateAt(SIGN_IN_ADDRESS)!;
+  }
+  return known && !SIGN_IN_AREA.has(focused) && !NEEDS_EARLIER_CHOICES.has(focused)
+    ? state
+    : stateAt(HOME_ADDRESS)!;
+}
+
+/** The area (`Auth` or `Main`) that a state of the root shows. */
+export function areaOf(state: { index?: number; routes: readonly { name: string }[] }): string {
+  return state.routes[state.index ?? state.routes.length - 1]?.name;
+}

@@ -1,0 +1,11 @@
+// On the phone there are no addresses: the app always starts on its start screen.
+import type { DocumentTitleOptions } from '@react-navigation/native';
+
+export function navigationContainerProps(): { documentTitle: DocumentTitleOptions } {
+  return { documentTitle: { enabled: false } };
+}
+
+/** Leaves the start screen's own way of moving on in place. */
+export function openStartAddress(): boolean {
+  return false;
+}

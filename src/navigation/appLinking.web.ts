@@ -1,0 +1,52 @@
+/**
+ * The browser's address bar and history follow the screens: each screen has its own address,
+ * Back and Forward move through the screens as the app's own back does, and the page's title
+ * names the screen. The address the page was opened at is kept until the stored session has
+ * been looked at; only then can it be opened, or turned away to sign-in.
+ */
+import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
+
+import { ADDRESS_CONFIG, HOME_ADDRESS, SIGN_IN_ADDRESS, stateForAddress } from './addresses';
+import { navigationRef } from './navigateByName';
+import { pageTitle } from './titles';
+import type { RootParamList } from './types';
+
+let startAddress: string | undefined =
+  typeof window === 'undefined' ? undefined : window.location.pathname + window.location.search;
+let sessionKnown = false;
+
+function showTitle() {
+  document.title = pageTitle(navigationRef.getCurrentRoute());
+}
+
+export function navigationContainerProps(isSignedIn: () => boolean): {
+  linking: LinkingOptions<RootParamList>;
+  documentTitle: DocumentTitleOptions;
+  onStateChange: () => void;
+} {
+  return {
+    linking: {
+      prefixes: [],
+      config: ADDRESS_CONFIG,
+      // Until the session is known the app stays on its start screen, whatever the address.
+      getStateFromPath: (path: string) =>
+        sessionKnown ? stateForAddress(path, isSignedIn()) : undefined,
+    },
+    // The title follows the screen in front, read from its route rather than from its options,
+    // which a screen opened inside a container just shown has not given yet.
+    documentTitle: { formatter: (_options, route) => pageTitle(route) },
+    onStateChange: showTitle,
+  };
+}
+
+/**
+ * After the start screen has restored the session (or found none): opens the address the page
+ * was opened at, as far as the session allows. Tells whether it did so.
+ */
+export function openStartAddress(signedIn: boolean): boolean {
+  sessionKnown = true;
+  const address = startAddress ?? (signedIn ? HOME_ADDRESS : SIGN_IN_ADDRESS);
+  startAddress = undefined;
+  navigationRef.resetRoot(stateForAddress(address, signedIn));
+  return true;
+}
