@@ -32,7 +32,8 @@ const SIZES = {
 };
 const ROUTINES = ['Photos', 'Food', 'Diaper', 'Nap', 'Homework', 'Milestone', 'Notice', 'Reminder'];
 
-type Finding = { rule: string; impact: string; nodes: number; targets: string[] };
+/** One rule's violation on a screen; for contrast, the colour pairs that fail. */
+type Finding = { rule: string; impact: string; nodes: number; targets: string[]; pairs?: string[] };
 type Report = Record<string, { default: Finding[]; highContrast: Finding[] }>;
 
 let app: App;
@@ -54,6 +55,13 @@ async function runAxe(page: Page, only?: string[]): Promise<Finding[]> {
       impact: violation.impact,
       nodes: violation.nodes.length,
       targets: violation.nodes.slice(0, 3).map((node: any) => String(node.target)),
+      pairs:
+        violation.id === 'color-contrast'
+          ? violation.nodes.map((node: any) => {
+              const data = node.any[0]?.data ?? {};
+              return `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}): ${node.html.slice(0, 80)}`;
+            })
+          : undefined,
     }));
   }, only ?? null);
   return violations;
@@ -78,7 +86,10 @@ function writeReport(size: string, report: Report): void {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
 }
 
 /** The drawer has slid out past the screen's left edge (or is gone). */

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MainLandmark } from '../components/a11y/MainLandmark';
 import { AuthLoading } from '../screens/signIn/AuthLoading';
 import { ChangePassword } from '../screens/signIn/ChangePassword';
 import { Login } from '../screens/signIn/Login';
@@ -11,14 +12,16 @@ const Stack = createNativeStackNavigator<AuthParamList>();
 /** The sign-in area; it opens on the restore of a stored session. */
 export function AuthNavigator() {
   return (
-    <Stack.Navigator
-      initialRouteName="AuthLoading"
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={returnToExisting}
-    >
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="ChangePassword" component={ChangePassword} />
-      <Stack.Screen name="AuthLoading" component={AuthLoading} />
-    </Stack.Navigator>
+    <MainLandmark>
+      <Stack.Navigator
+        initialRouteName="AuthLoading"
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={returnToExisting}
+      >
+        <Stack.Screen name="Login" component={Login} />
+        <Stack.Screen name="ChangePassword" component={ChangePassword} />
+        <Stack.Screen name="AuthLoading" component={AuthLoading} />
+      </Stack.Navigator>
+    </MainLandmark>
   );
 }

@@ -1,8 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MainLandmark } from '../components/a11y/MainLandmark';
 import { Menu } from '../components/shared/Menu';
 import { HeaderIcon } from './HeaderIcon';
-import { headerLook } from './headerLook';
+import { useHeaderLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
@@ -12,43 +13,46 @@ import type { MainParamList } from './types';
 const Stack = createNativeStackNavigator<MainParamList>();
 
 export function MainNavigator() {
+  const headerLook = useHeaderLook();
   return (
-    <Stack.Navigator
-      initialRouteName="Home"
-      screenOptions={headerLook}
-      UNSTABLE_router={returnToExisting}
-    >
-      <Stack.Screen
-        name="Home"
-        component={HomeTabs}
-        // Whether this header shows is decided inside the tabs, which see the inner stacks.
-        options={({ navigation }) => ({
-          headerLeft: () => <HeaderIcon orientation="left" navigation={navigation} />,
-          headerRight: () => <HeaderIcon orientation="right" navigation={navigation} />,
-          headerTitle: () => <Menu />,
-        })}
-      />
-      <Stack.Screen
-        name="Activities"
-        component={screens.Activities}
-        options={{ title: 'Select Routine' }}
-      />
-      <Stack.Screen
-        name="SelectStudents"
-        component={screens.SelectStudents}
-        options={{ title: 'Select Student/s' }}
-      />
-      <Stack.Screen
-        name="ActivityForm"
-        component={screens.ActivityForm}
-        options={({ route }) => ({ title: activityFormTitle(route.params) })}
-      />
-      <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
-      <Stack.Screen
-        name="StudentTimeline"
-        component={screens.StudentTimeline}
-        options={({ route }) => ({ title: studentTimelineTitle(route.params) })}
-      />
-    </Stack.Navigator>
+    <MainLandmark>
+      <Stack.Navigator
+        initialRouteName="Home"
+        screenOptions={headerLook}
+        UNSTABLE_router={returnToExisting}
+      >
+        <Stack.Screen
+          name="Home"
+          component={HomeTabs}
+          // Whether this header shows is decided inside the tabs, which see the inner stacks.
+          options={({ navigation }) => ({
+            headerLeft: () => <HeaderIcon orientation="left" navigation={navigation} />,
+            headerRight: () => <HeaderIcon orientation="right" navigation={navigation} />,
+            headerTitle: () => <Menu />,
+          })}
+        />
+        <Stack.Screen
+          name="Activities"
+          component={screens.Activities}
+          options={{ title: 'Select Routine' }}
+        />
+        <Stack.Screen
+          name="SelectStudents"
+          component={screens.SelectStudents}
+          options={{ title: 'Select Student/s' }}
+        />
+        <Stack.Screen
+          name="ActivityForm"
+          component={screens.ActivityForm}
+          options={({ route }) => ({ title: activityFormTitle(route.params) })}
+        />
+        <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="StudentTimeline"
+          component={screens.StudentTimeline}
+          options={({ route }) => ({ title: studentTimelineTitle(route.params) })}
+        />
+      </Stack.Navigator>
+    </MainLandmark>
   );
 }

@@ -1,5 +1,6 @@
 import { Dimensions, Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { isBlankCell, type BlankCell } from './blankCells';
@@ -37,7 +38,7 @@ export function CustomButtonGroup<T extends Choice>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={() => onPress(nextSelection(item, selectedValue, selectMultiple))}
       style={[styles.pill, { width }, selected && styles.selected]}
     >

@@ -48,12 +48,20 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
       >
         {anchor}
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={close} animationType="none">
+      <Modal
+        transparent
+        visible={visible}
+        onRequestClose={close}
+        animationType="none"
+        aria-label={anchorLabel}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel="Close menu"
+          // Escape closes the menu from the keyboard; the focus goes to the first entry instead.
+          focusable={false}
         />
         <View
           accessibilityRole="menu"

@@ -2,6 +2,7 @@ import { StyleSheet, Text as RNText, TextInput, View, type TextInputProps } from
 
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import { FieldLabel } from './FieldLabel';
 
 export type TextareaProps = TextInputProps & {
@@ -24,12 +25,13 @@ export function Textarea({
   ...inputProps
 }: TextareaProps) {
   const borderColor = errorMessage ? colors.error : colors.border;
+  const shade = useContrastShade();
   return (
     <View>
       {!!label && <FieldLabel label={label} required={required} />}
       <TextInput
         accessibilityLabel={label ?? inputProps.placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={shade(colors.placeholder)}
         textAlignVertical="top"
         {...inputProps}
         multiline

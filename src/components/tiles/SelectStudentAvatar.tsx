@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { Avatar } from '../base/Avatar';
 import { Icon } from '../base/Icon';
 import { ResponsiveText } from '../shared/ResponsiveText';
@@ -34,27 +35,24 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <View>
+      {/* One button whether chosen or not, so that the keyboard's focus stays on it after a tap. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        {...pressedState(!!isSelected)}
+        onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
+        style={round}
+      >
         <Avatar
           size={photo}
           source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
-          onPress={isSelected ? undefined : () => onSelect(item)}
-          activeOpacity={1}
-          accessibilityLabel={item.name}
         />
         {isSelected && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            aria-selected
-            onPress={() => onUnSelect(item)}
-            style={[styles.layer, round]}
-            testID="selected-layer"
-          >
+          <View style={[styles.layer, round]} testID="selected-layer">
             <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
-          </Pressable>
+          </View>
         )}
-      </View>
+      </Pressable>
       <StatusBadge attendanceData={item.attendanceData} />
       <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
         {item.name}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { useContrastShade } from '../theme/useContrastShade';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
@@ -14,9 +15,13 @@ export const badgeColors: Record<AttendanceStatus, string> = {
 /** The child's attendance status as a coloured pill overlapping the photo's lower edge. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
   const status = attendanceStatus(attendanceData);
+  const shade = useContrastShade();
   if (!status) return null;
   return (
-    <View style={[styles.badge, { backgroundColor: badgeColors[status] }]} testID="status-badge">
+    <View
+      style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
+      testID="status-badge"
+    >
       <RNText style={styles.text}>{status}</RNText>
     </View>
   );

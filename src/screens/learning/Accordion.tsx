@@ -7,6 +7,7 @@ import { FieldLabel } from '../../components/shared/FieldLabel';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
+import { useContrastShade } from '../../components/theme/useContrastShade';
 import type {
   DiaryItem,
   LearningCentre,
@@ -47,6 +48,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
   const [centres, setCentres] = useState<LearningCentre[]>(() => cleared(subject.extraData));
   const [own, setOwn] = useState<LearningErrors>(formErrors);
   const [expanded, setExpanded] = useState(false);
+  const shade = useContrastShade();
 
   const ticked = anyTicked(items) || anyTicked(centres);
   const look = accordionLook(
@@ -96,6 +98,12 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
         <ResponsiveText size={14} style={styles.title}>
           {title}
         </ResponsiveText>
+        {/* Said in words as well as by the red border, for those who do not tell red apart. */}
+        {look === 'error' && (
+          <ResponsiveText size={12} bold color={shade(colors.error)} style={styles.incomplete}>
+            Incomplete
+          </ResponsiveText>
+        )}
         {look === 'done' && (
           <View style={styles.done} testID="accordion-done">
             <Icon name="check" type="material" color={colors.white} size={moderateScale(16)} />
@@ -160,6 +168,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { flex: 1 },
+  incomplete: { marginRight: 6 },
   done: {
     width: moderateScale(22),
     height: moderateScale(22),

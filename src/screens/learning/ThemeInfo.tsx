@@ -3,12 +3,15 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { verticalScale } from '../../components/theme/scaling';
+import { useHighContrast } from '../../components/theme/useContrastShade';
 import { images } from '../../res/images';
 
 type ThemeInfoProps = { monthName: string; theme: string };
 
 /** The month's theme on the dimmed theme picture. */
 export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
+  // A darker veil keeps the texts readable over any picture when more contrast is asked for.
+  const veil = useHighContrast() ? styles.darker : undefined;
   return (
     <ImageBackground
       source={images.themeBackground}
@@ -16,7 +19,7 @@ export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
       resizeMode="cover"
       accessibilityRole="header"
     >
-      <View style={styles.dim} />
+      <View style={[styles.dim, veil]} />
       <ResponsiveText size={14} color={colors.primary}>
         {`${monthName} month's theme`}
       </ResponsiveText>
@@ -41,4 +44,5 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
+  darker: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
 });

@@ -21,13 +21,21 @@ export type ModalProps = {
  */
 export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps) {
   return (
-    <RNModal transparent visible={isOpen && !!data} animationType="fade" onRequestClose={onClosed}>
+    <RNModal
+      transparent
+      visible={isOpen && !!data}
+      animationType="fade"
+      onRequestClose={onClosed}
+      aria-label="Details"
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           onPress={onClosed}
           accessibilityRole="button"
           accessibilityLabel="Close details"
+          // Escape closes the dialog from the keyboard; the focus goes to the details instead.
+          focusable={false}
         />
         <View style={styles.dialog}>
           <ScrollView>
