@@ -1,6 +1,6 @@
-// axe-core on every screen a teacher meets, at phone and tablet sizes: no serious or critical
-// violation anywhere; colour contrast is checked under the high-contrast preference, where the
-// app switches to shades that pass, and is left out in the default palette, which is drawn as is.
+// axe-core on every screen a teacher meets, at phone and tablet sizes: no violation of any impact
+// anywhere; colour contrast is checked under the high-contrast preference, where the app switches
+// to shades that pass, and is left out in the default palette, which is drawn as designed.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -67,18 +67,24 @@ async function runAxe(page: Page, only?: string[]): Promise<Finding[]> {
   return violations;
 }
 
+/** Lets the page redraw after a change of the emulated preference. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
 /** Checks the screen in front: everything in the default palette, then contrast in high contrast. */
 async function check(page: Page, report: Report, screen: string): Promise<void> {
   await idle(page);
   const findings = await runAxe(page);
   await page.emulateMedia({ contrast: 'more' });
+  await nextFrames(page);
   const contrast = await runAxe(page, ['color-contrast']);
   await page.emulateMedia({ contrast: 'no-preference' });
   report[screen] = { default: findings, highContrast: contrast };
 }
-
-const seriousOrWorse = (findings: Finding[]) =>
-  findings.filter((finding) => finding.impact === 'serious' || finding.impact === 'critical');
 
 function writeReport(size: string, report: Report): void {
   mkdirSync('artifacts', { recursive: true });
@@ -213,7 +219,7 @@ for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
 
     writeReport(size, report);
     const failing = Object.entries(report).flatMap(([screen, found]) =>
-      [...seriousOrWorse(found.default), ...found.highContrast].map(
+      [...found.default, ...found.highContrast].map(
         (finding) => `${screen}: ${finding.rule} (${finding.impact}) ×${finding.nodes}`,
       ),
     );

@@ -44,14 +44,17 @@ function DrawerEntry({ label, icon, type, onPress }: Entry) {
 }
 
 /** The drawer: the signed-in teacher on top, then the drawer's entries. */
-export function DrawerPanel({ state, navigation }: DrawerContentComponentProps) {
+export function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const userInfo = useSelector((state: RootState) => state.auth.userInfo);
   const insets = useSafeAreaInsets();
   const picture: unknown = userInfo.profile_pic_id;
   const shade = useContrastShade();
   const panel = useRef<View>(null);
-  const open = getDrawerStatusFromState(state) === 'open';
+  // A permanent drawer (one that always shows beside the screens) is always in reach.
+  const permanent =
+    descriptors?.[state.routes[state.index]?.key]?.options.drawerType === 'permanent';
+  const open = permanent || getDrawerStatusFromState(state) === 'open';
   usePanelFocus(panel, open, navigation.closeDrawer);
 
   const confirmSignOut = () =>

@@ -10,13 +10,15 @@ export function usePanelFocus(
 ): void {
   const opener = useRef<HTMLElement | null>(null);
   const escape = useRef(onEscape);
-  escape.current = onEscape;
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
 
   useEffect(() => {
     const node = panel.current as unknown as HTMLElement | null;
     if (!node) return;
     // inert takes the closed panel out of the tab order and away from screen readers at once.
-    node.inert = !open;
+    node.toggleAttribute('inert', !open);
     if (!open) {
       const focus = document.activeElement;
       if (opener.current && (!focus || focus === document.body || node.contains(focus))) {

@@ -97,13 +97,13 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
       >
         <ResponsiveText size={14} style={styles.title}>
           {title}
+          {/* Said in words as well as by the red border, for those who do not tell red apart. */}
+          {look === 'error' && (
+            <ResponsiveText size={12} bold color={shade(colors.error)}>
+              {' Incomplete'}
+            </ResponsiveText>
+          )}
         </ResponsiveText>
-        {/* Said in words as well as by the red border, for those who do not tell red apart. */}
-        {look === 'error' && (
-          <ResponsiveText size={12} bold color={shade(colors.error)} style={styles.incomplete}>
-            Incomplete
-          </ResponsiveText>
-        )}
         {look === 'done' && (
           <View style={styles.done} testID="accordion-done">
             <Icon name="check" type="material" color={colors.white} size={moderateScale(16)} />
@@ -168,7 +168,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { flex: 1 },
-  incomplete: { marginRight: 6 },
   done: {
     width: moderateScale(22),
     height: moderateScale(22),

@@ -13,19 +13,17 @@ export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
   // A darker veil keeps the texts readable over any picture when more contrast is asked for.
   const veil = useHighContrast() ? styles.darker : undefined;
   return (
-    <ImageBackground
-      source={images.themeBackground}
-      style={styles.banner}
-      resizeMode="cover"
-      accessibilityRole="header"
-    >
+    <ImageBackground source={images.themeBackground} style={styles.banner} resizeMode="cover">
       <View style={[styles.dim, veil]} />
-      <ResponsiveText size={14} color={colors.primary}>
-        {`${monthName} month's theme`}
-      </ResponsiveText>
-      <ResponsiveText size={16} bold color={colors.white}>
-        {theme}
-      </ResponsiveText>
+      {/* The heading is the texts' box: a role on the background would go to its picture. */}
+      <View accessibilityRole="header" style={styles.texts}>
+        <ResponsiveText size={14} color={colors.primary}>
+          {`${monthName} month's theme`}
+        </ResponsiveText>
+        <ResponsiveText size={16} bold color={colors.white}>
+          {theme}
+        </ResponsiveText>
+      </View>
     </ImageBackground>
   );
 }
@@ -44,5 +42,6 @@ const styles = StyleSheet.create({
     left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.4)',
   },
+  texts: { alignItems: 'center' },
   darker: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
 });

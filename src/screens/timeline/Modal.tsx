@@ -29,15 +29,9 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
       aria-label="Details"
     >
       <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClosed}
-          accessibilityRole="button"
-          accessibilityLabel="Close details"
-          // Escape closes the dialog from the keyboard; the focus goes to the details instead.
-          focusable={false}
-        />
-        <View style={styles.dialog}>
+        {/* The details come first and can hold the focus, so that the dialog gives it to them;
+            they are drawn above the layer that closes the dialog on a tap beside it. */}
+        <View style={styles.dialog} tabIndex={-1}>
           <ScrollView>
             {data &&
               (type === 'learning' ? (
@@ -47,6 +41,14 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
               ))}
           </ScrollView>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClosed}
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+          // Escape closes the dialog from the keyboard.
+          focusable={false}
+        />
       </View>
     </RNModal>
   );
@@ -55,5 +57,5 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '100%', maxHeight: '80%' },
+  dialog: { width: '100%', maxHeight: '80%', zIndex: 1 },
 });
