@@ -77,7 +77,9 @@ export function ActivityFieldLayout({
           style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
         />
       )}
-      {hasError && <RNText style={styles.error}>{errorMessage}</RNText>}
+      {hasError && (
+        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+      )}
     </View>
   );
 }

@@ -78,7 +78,9 @@ export function ActivitySubFieldLayout({
             />
           )}
         </View>
-        {hasError && <RNText style={styles.error}>{errorMessage}</RNText>}
+        {hasError && (
+          <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+        )}
       </View>
     </View>
   );

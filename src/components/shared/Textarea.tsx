@@ -37,7 +37,9 @@ export function Textarea({
         multiline
         style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />
-      {!!errorMessage && <RNText style={styles.error}>{errorMessage}</RNText>}
+      {!!errorMessage && (
+        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+      )}
     </View>
   );
 }
