@@ -1,10 +1,11 @@
-// The browser's default ring is a faint line that vanishes on the teal header. A dark ring with a
-// white halo stands out on white, on teal and on yellow alike; it shows for keyboard focus only.
+// The browser's default ring is a faint line that vanishes on the teal header. A dark frame lined
+// with white stands out on white, on teal and on yellow alike; it is drawn inside the element, where
+// a neighbour cannot cover it, and shows for keyboard focus only.
 const RING_CSS = `
 :focus-visible {
   outline: 3px solid #1A1A1A !important;
-  outline-offset: 2px !important;
-  box-shadow: 0 0 0 5px #FFFFFF !important;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 5px #FFFFFF !important;
 }
 `;
 
