@@ -187,3 +187,26 @@ test('learning submitted with the keyboard alone', async () => {
   assert.equal(added[0].child_id, child.id);
   assert.equal(added[0].description, LEARNING.notes);
 });
+
+test('a timeline detail takes the focus and gives it back to its card', async () => {
+  const child = playgroupChild(app, 1);
+  await press('BACK TO LEARNING');
+  await press('Home');
+  await press(child.name);
+  await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
+  await idle(page);
+  const card = await page
+    .getByLabel('Routine section', { exact: true })
+    .filter({ visible: true })
+    .getByRole('button')
+    .first()
+    .getAttribute('aria-label');
+  assert.ok(card);
+  await press(card);
+  const dialog = page.getByRole('dialog', { name: 'Details' });
+  await dialog.waitFor();
+  assert.ok(await dialog.evaluate((element) => element.contains(document.activeElement)));
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'detached' });
+  await expectFocusOn(card);
+});
