@@ -12,16 +12,15 @@ const Stack = createNativeStackNavigator<AuthParamList>();
 /** The sign-in area; it opens on the restore of a stored session. */
 export function AuthNavigator() {
   return (
-    <MainLandmark>
-      <Stack.Navigator
-        initialRouteName="AuthLoading"
-        screenOptions={{ headerShown: false }}
-        UNSTABLE_router={returnToExisting}
-      >
-        <Stack.Screen name="Login" component={Login} />
-        <Stack.Screen name="ChangePassword" component={ChangePassword} />
-        <Stack.Screen name="AuthLoading" component={AuthLoading} />
-      </Stack.Navigator>
-    </MainLandmark>
+    <Stack.Navigator
+      initialRouteName="AuthLoading"
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={returnToExisting}
+      screenLayout={MainLandmark}
+    >
+      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen name="ChangePassword" component={ChangePassword} />
+      <Stack.Screen name="AuthLoading" component={AuthLoading} />
+    </Stack.Navigator>
   );
 }

@@ -1,6 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { MainLandmark } from '../components/a11y/MainLandmark';
 import { Menu } from '../components/shared/Menu';
 import { HeaderIcon } from './HeaderIcon';
 import { useHeaderLook } from './headerLook';
@@ -15,44 +14,42 @@ const Stack = createNativeStackNavigator<MainParamList>();
 export function MainNavigator() {
   const headerLook = useHeaderLook();
   return (
-    <MainLandmark>
-      <Stack.Navigator
-        initialRouteName="Home"
-        screenOptions={headerLook}
-        UNSTABLE_router={returnToExisting}
-      >
-        <Stack.Screen
-          name="Home"
-          component={HomeTabs}
-          // Whether this header shows is decided inside the tabs, which see the inner stacks.
-          options={({ navigation }) => ({
-            headerLeft: () => <HeaderIcon orientation="left" navigation={navigation} />,
-            headerRight: () => <HeaderIcon orientation="right" navigation={navigation} />,
-            headerTitle: () => <Menu />,
-          })}
-        />
-        <Stack.Screen
-          name="Activities"
-          component={screens.Activities}
-          options={{ title: 'Select Routine' }}
-        />
-        <Stack.Screen
-          name="SelectStudents"
-          component={screens.SelectStudents}
-          options={{ title: 'Select Student/s' }}
-        />
-        <Stack.Screen
-          name="ActivityForm"
-          component={screens.ActivityForm}
-          options={({ route }) => ({ title: activityFormTitle(route.params) })}
-        />
-        <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
-        <Stack.Screen
-          name="StudentTimeline"
-          component={screens.StudentTimeline}
-          options={({ route }) => ({ title: studentTimelineTitle(route.params) })}
-        />
-      </Stack.Navigator>
-    </MainLandmark>
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={headerLook}
+      UNSTABLE_router={returnToExisting}
+    >
+      <Stack.Screen
+        name="Home"
+        component={HomeTabs}
+        // Whether this header shows is decided inside the tabs, which see the inner stacks.
+        options={({ navigation }) => ({
+          headerLeft: () => <HeaderIcon orientation="left" navigation={navigation} />,
+          headerRight: () => <HeaderIcon orientation="right" navigation={navigation} />,
+          headerTitle: () => <Menu />,
+        })}
+      />
+      <Stack.Screen
+        name="Activities"
+        component={screens.Activities}
+        options={{ title: 'Select Routine' }}
+      />
+      <Stack.Screen
+        name="SelectStudents"
+        component={screens.SelectStudents}
+        options={{ title: 'Select Student/s' }}
+      />
+      <Stack.Screen
+        name="ActivityForm"
+        component={screens.ActivityForm}
+        options={({ route }) => ({ title: activityFormTitle(route.params) })}
+      />
+      <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="StudentTimeline"
+        component={screens.StudentTimeline}
+        options={({ route }) => ({ title: studentTimelineTitle(route.params) })}
+      />
+    </Stack.Navigator>
   );
 }
