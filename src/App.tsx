@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 
 import { AppSafeArea } from './AppSafeArea';
+import { installFocusRing } from './components/a11y/focusRing';
 import { isKitRequested } from './components/kit/isKitRequested';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
@@ -13,6 +14,8 @@ import { makeStore, type AppStore } from './store/store';
 
 // The kit page is for reviews only: in the browser it is a bundle of its own, fetched on request.
 const KitPreview = lazy(() => import('./components/KitPreview'));
+
+installFocusRing();
 
 // The app's one store, made before the root component is first shown.
 const appStore = makeStore();

@@ -12,7 +12,13 @@ export function Loader() {
   const loading = useSelector((state: RootState) => state.common.loading);
   if (!loading) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreBack}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={ignoreBack}
+      aria-label="Loading"
+    >
       <View
         style={styles.overlay}
         accessible

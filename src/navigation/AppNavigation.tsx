@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
+
+import { focusScreenTitle } from '../components/a11y/focusScreenTitle';
 
 import { setNavigator } from '../services/navigationService';
 import type { AppStore } from '../store/store';
@@ -15,11 +17,20 @@ export function AppNavigation() {
     navigationContainerProps(() => store.getState().auth.authenticated),
   );
   useEffect(() => () => setNavigator(null), []);
+  // A new screen in front (not a drawer or a parameter change) takes the focus to its title.
+  const shownKey = useRef<string | undefined>(undefined);
+  const onStateChange = () => {
+    const key = navigationRef.getCurrentRoute()?.key;
+    if (key === shownKey.current) return;
+    shownKey.current = key;
+    focusScreenTitle();
+  };
   return (
     <NavigationContainer
       ref={navigationRef}
       {...linking}
       onReady={() => setNavigator(navigateByName)}
+      onStateChange={onStateChange}
     >
       <RootNavigator />
     </NavigationContainer>

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { headerLook } from './headerLook';
+import { useHeaderLook } from './headerLook';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
 import { attendanceConfirmTitle } from './titles';
@@ -9,6 +9,7 @@ import type { AttendanceParamList } from './types';
 const Stack = createNativeStackNavigator<AttendanceParamList>();
 
 export function AttendanceNavigator() {
+  const headerLook = useHeaderLook();
   return (
     <Stack.Navigator
       initialRouteName="AttendanceHome"

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { MainLandmark } from '../components/a11y/MainLandmark';
 import { AuthLoading } from '../screens/signIn/AuthLoading';
 import { ChangePassword } from '../screens/signIn/ChangePassword';
 import { Login } from '../screens/signIn/Login';
@@ -15,6 +16,7 @@ export function AuthNavigator() {
       initialRouteName="AuthLoading"
       screenOptions={{ headerShown: false }}
       UNSTABLE_router={returnToExisting}
+      screenLayout={MainLandmark}
     >
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen name="ChangePassword" component={ChangePassword} />

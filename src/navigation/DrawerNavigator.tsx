@@ -1,5 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { MainLandmark } from '../components/a11y/MainLandmark';
+
 import { CalendarScreen, CenterLocationScreen, ProfileScreen } from './drawerScreens';
 import { DrawerPanel } from './DrawerPanel';
 import { MainNavigator } from './MainNavigator';
@@ -14,6 +16,7 @@ export function DrawerNavigator() {
       initialRouteName="Home"
       screenOptions={{ headerShown: false }}
       drawerContent={DrawerPanel}
+      screenLayout={MainLandmark}
     >
       <Drawer.Screen name="Home" component={MainNavigator} />
       <Drawer.Screen name="Calendar" component={CalendarScreen} />

@@ -18,7 +18,14 @@ const teacher = {
   profile_pic_id: '',
 };
 
-function renderPanel(userInfo: Record<string, unknown>) {
+/** The props the drawer hands its panel, with the drawer open or closed. */
+const drawerProps = (status: 'open' | 'closed') =>
+  ({
+    state: { history: [{ type: 'drawer', status }] },
+    navigation: { closeDrawer: jest.fn() },
+  }) as unknown as React.ComponentProps<typeof DrawerPanel>;
+
+function renderPanel(userInfo: Record<string, unknown>, status: 'open' | 'closed' = 'open') {
   const store = makeStore(
     { auth: { ...initialAuthState, authenticated: true, token: 't', userId: 1, userInfo } },
     { env: 'production' },
@@ -26,7 +33,7 @@ function renderPanel(userInfo: Record<string, unknown>) {
   render(
     <Provider store={store}>
       <DialogHost />
-      <DrawerPanel {...({} as React.ComponentProps<typeof DrawerPanel>)} />
+      <DrawerPanel {...drawerProps(status)} />
     </Provider>,
   );
   return store;
@@ -65,4 +72,13 @@ test('"Logout" asks first, and "Cancel" leaves the session alone', () => {
   cancel?.onPress?.();
   expect(store.getState()).toBe(before);
   alert.mockRestore();
+});
+
+test('the closed drawer is out of the accessibility tree; the open one is in it', () => {
+  renderPanel(teacher, 'closed');
+  expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
+  screen.unmount();
+  renderPanel(teacher, 'open');
+  expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
 });

@@ -1,14 +1,20 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  getDrawerStatusFromState,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { usePanelFocus } from '../components/a11y/usePanelFocus';
 import { Avatar } from '../components/base/Avatar';
 import { Icon } from '../components/base/Icon';
 import type { IconType } from '../components/base/iconFamilies';
 import { ResponsiveText } from '../components/shared/ResponsiveText';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
+import { useContrastShade } from '../components/theme/useContrastShade';
 import { showConfirm } from '../services/dialogs';
 import { signOut } from '../store/auth/signOut';
 import type { AppDispatch, RootState } from '../store/store';
@@ -38,11 +44,18 @@ function DrawerEntry({ label, icon, type, onPress }: Entry) {
 }
 
 /** The drawer: the signed-in teacher on top, then the drawer's entries. */
-export function DrawerPanel(_props: DrawerContentComponentProps) {
+export function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentProps) {
   const dispatch = useDispatch<AppDispatch>();
   const userInfo = useSelector((state: RootState) => state.auth.userInfo);
   const insets = useSafeAreaInsets();
   const picture: unknown = userInfo.profile_pic_id;
+  const shade = useContrastShade();
+  const panel = useRef<View>(null);
+  // A permanent drawer (one that always shows beside the screens) is always in reach.
+  const permanent =
+    descriptors?.[state.routes[state.index]?.key]?.options.drawerType === 'permanent';
+  const open = permanent || getDrawerStatusFromState(state) === 'open';
+  usePanelFocus(panel, open, navigation.closeDrawer);
 
   const confirmSignOut = () =>
     showConfirm({
@@ -52,30 +65,44 @@ export function DrawerPanel(_props: DrawerContentComponentProps) {
     });
 
   return (
-    <ScrollView style={styles.panel} contentContainerStyle={{ paddingBottom: insets.bottom }}>
-      <View style={[styles.teacher, { paddingTop: insets.top + moderateScale(20) }]}>
-        <Avatar
-          size={moderateScale(70)}
-          source={typeof picture === 'string' && picture ? { uri: picture } : undefined}
-          accessibilityLabel="Teacher's photo"
+    <View
+      ref={panel}
+      style={styles.panel}
+      role="navigation"
+      aria-label="Menu"
+      // The closed drawer stays drawn off the screen's edge: out of the accessibility tree.
+      aria-hidden={!open}
+    >
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+        <View
+          style={[
+            styles.teacher,
+            { paddingTop: insets.top + moderateScale(20), backgroundColor: shade(colors.brand) },
+          ]}
+        >
+          <Avatar
+            size={moderateScale(70)}
+            source={typeof picture === 'string' && picture ? { uri: picture } : undefined}
+            accessibilityLabel="Teacher's photo"
+          />
+          <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
+            {String(userInfo.name ?? '')}
+          </ResponsiveText>
+          <ResponsiveText color={colors.white}>{String(userInfo.email_id ?? '')}</ResponsiveText>
+          <ResponsiveText
+            color={colors.white}
+          >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
+        </View>
+        <DrawerEntry label="Center Location" icon="location-on" type="material" />
+        <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
+        <DrawerEntry
+          label="Logout"
+          icon="logout"
+          type="material-community"
+          onPress={confirmSignOut}
         />
-        <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
-          {String(userInfo.name ?? '')}
-        </ResponsiveText>
-        <ResponsiveText color={colors.white}>{String(userInfo.email_id ?? '')}</ResponsiveText>
-        <ResponsiveText
-          color={colors.white}
-        >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
-      </View>
-      <DrawerEntry label="Center Location" icon="location-on" type="material" />
-      <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
-      <DrawerEntry
-        label="Logout"
-        icon="logout"
-        type="material-community"
-        onPress={confirmSignOut}
-      />
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 

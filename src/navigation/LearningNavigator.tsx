@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { headerLook } from './headerLook';
+import { useHeaderLook } from './headerLook';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
 import { SCREEN_TITLES } from './titles';
@@ -9,6 +9,7 @@ import type { LearningParamList } from './types';
 const Stack = createNativeStackNavigator<LearningParamList>();
 
 export function LearningNavigator() {
+  const headerLook = useHeaderLook();
   return (
     <Stack.Navigator
       initialRouteName="LearningHome"

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Menu } from '../components/shared/Menu';
 import { HeaderIcon } from './HeaderIcon';
-import { headerLook } from './headerLook';
+import { useHeaderLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
@@ -12,6 +12,7 @@ import type { MainParamList } from './types';
 const Stack = createNativeStackNavigator<MainParamList>();
 
 export function MainNavigator() {
+  const headerLook = useHeaderLook();
   return (
     <Stack.Navigator
       initialRouteName="Home"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../components/theme/colors';
+import { useContrastShade } from '../components/theme/useContrastShade';
 
 export type TopTab = { key: string; label: string };
 
@@ -16,8 +17,12 @@ const INACTIVE_LABEL = '#E0E0E0';
 /** The tab labels in a row, each a quarter of the window wide, the active one underlined. */
 export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: TopTabBarProps) {
   const { width } = useWindowDimensions();
+  const shade = useContrastShade();
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: shade(colors.brand) }]}
+      accessibilityRole="tablist"
+    >
       {tabs.map(({ key, label }) => {
         const focused = key === focusedKey;
         return (

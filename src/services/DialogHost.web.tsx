@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../components/theme/colors';
+import { useContrastShade } from '../components/theme/useContrastShade';
 import { setDialogPresenter, type DialogButton, type DialogRequest } from './dialogs';
 
 /**
@@ -10,6 +11,7 @@ import { setDialogPresenter, type DialogButton, type DialogRequest } from './dia
  */
 export function DialogHost() {
   const [queue, setQueue] = useState<DialogRequest[]>([]);
+  const shade = useContrastShade();
 
   useEffect(() => {
     setDialogPresenter((request) => setQueue((current) => [...current, request]));
@@ -26,7 +28,13 @@ export function DialogHost() {
   const cancel = request.buttons.find((button) => button.style === 'cancel');
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => cancel && press(cancel)}>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={() => cancel && press(cancel)}
+      aria-label={request.title ?? request.message}
+    >
       <View style={styles.backdrop}>
         <View
           style={styles.dialog}
@@ -45,7 +53,9 @@ export function DialogHost() {
                 onPress={() => press(button)}
                 style={({ pressed }) => [styles.button, pressed && styles.pressed]}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <Text style={[styles.buttonText, { color: shade(colors.brand) }]}>
+                  {button.text}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -77,5 +87,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
   pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: colors.brand },
+  buttonText: { fontSize: 15, fontWeight: 'bold' },
 });

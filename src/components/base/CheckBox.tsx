@@ -1,5 +1,6 @@
 import { Pressable, type PressableProps } from 'react-native';
 
+import { spaceToggles } from '../a11y/spaceToggles';
 import { colors } from '../theme/colors';
 import { Icon } from './Icon';
 
@@ -18,6 +19,7 @@ export function CheckBox({
   size = 24,
   ...pressableProps
 }: CheckBoxProps) {
+  const toggle = () => onValueChange?.(!value);
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -25,7 +27,8 @@ export function CheckBox({
       aria-disabled={!!disabled}
       disabled={disabled}
       hitSlop={8}
-      onPress={() => onValueChange?.(!value)}
+      onPress={toggle}
+      {...(disabled ? {} : spaceToggles(toggle))}
       {...pressableProps}
     >
       <Icon

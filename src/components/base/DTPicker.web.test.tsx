@@ -51,7 +51,10 @@ test.each([
   expect(screen.getByLabelText('Hours')).toHaveDisplayValue(hours);
   expect(screen.getByLabelText('Minutes')).toHaveDisplayValue(minutes);
   if (is24Hour) expect(screen.queryByRole('button', { name: 'AM' })).toBeNull();
-  else expect(screen.getByRole('button', { name: 'AM' })).toBeSelected();
+  else
+    expect(screen.getByRole('button', { name: 'AM' })).toHaveProp('accessibilityState', {
+      checked: true,
+    });
 });
 
 test('Cancel reports a dismissed event without a date', () => {

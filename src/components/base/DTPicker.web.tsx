@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { pressedState } from '../a11y/pressedState';
 import { moderateScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import type { DateTimePickerEvent, DTPickerProps } from './dtPickerTypes';
 import { atTimeOfDay, readClockText, toClockText, type ClockText } from './timeOfDay';
 
@@ -17,6 +19,7 @@ function pickerEvent(type: DateTimePickerEvent['type'], date: Date): DateTimePic
 export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPickerProps) {
   const [clock, setClock] = useState<ClockText>(() => toClockText(value, is24Hour));
   const time = readClockText(clock, is24Hour);
+  const teal = useContrastShade()(colors.brand);
 
   const dismiss = () => onChange?.(pickerEvent('dismissed', value));
   const confirm = () => {
@@ -26,7 +29,7 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
+    <Modal transparent visible animationType="fade" onRequestClose={dismiss} aria-label="Set time">
       <View style={styles.backdrop}>
         <View style={styles.dialog} testID={testID} accessibilityViewIsModal>
           <RNText style={styles.title} accessibilityRole="header">
@@ -61,9 +64,9 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
                       key={half}
                       accessibilityRole="button"
                       accessibilityLabel={half}
-                      accessibilityState={{ selected }}
+                      {...pressedState(selected)}
                       onPress={() => setClock({ ...clock, pm: half === 'PM' })}
-                      style={[styles.half, selected && styles.halfSelected]}
+                      style={[styles.half, selected && { backgroundColor: teal }]}
                     >
                       <RNText style={[styles.halfText, selected && styles.halfTextSelected]}>
                         {half}
@@ -76,7 +79,7 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
           </View>
           <View style={styles.actions}>
             <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
-              <RNText style={styles.action}>CANCEL</RNText>
+              <RNText style={[styles.action, { color: teal }]}>CANCEL</RNText>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -85,7 +88,9 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
               disabled={!time}
               onPress={confirm}
             >
-              <RNText style={[styles.action, !time && styles.actionDisabled]}>OK</RNText>
+              <RNText style={[styles.action, { color: teal }, !time && styles.actionDisabled]}>
+                OK
+              </RNText>
             </Pressable>
           </View>
         </View>
@@ -116,10 +121,9 @@ const styles = StyleSheet.create({
   colon: { fontSize: moderateScale(28), marginHorizontal: 6, color: colors.text },
   meridiem: { marginLeft: 12 },
   half: { paddingVertical: 4, paddingHorizontal: 10, borderRadius: 4 },
-  halfSelected: { backgroundColor: colors.brand },
   halfText: { fontSize: moderateScale(14), color: colors.text },
   halfTextSelected: { color: colors.white, fontWeight: 'bold' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
-  action: { fontSize: moderateScale(14), fontWeight: 'bold', color: colors.brand },
+  action: { fontSize: moderateScale(14), fontWeight: 'bold' },
   actionDisabled: { color: colors.disabled },
 });

@@ -12,6 +12,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 
 export type InputProps = TextInputProps & {
   label?: string;
@@ -35,16 +36,17 @@ export function Input({
   inputStyle,
   labelStyle,
   errorStyle,
-  placeholderTextColor = colors.placeholder,
+  placeholderTextColor,
   ...inputProps
 }: InputProps) {
+  const shade = useContrastShade();
   return (
     <View style={[styles.container, containerStyle]}>
       {!!label && <RNText style={[styles.label, labelStyle]}>{label}</RNText>}
       <View style={[styles.box, inputContainerStyle]}>
         <TextInput
           accessibilityLabel={label ?? inputProps.placeholder}
-          placeholderTextColor={placeholderTextColor}
+          placeholderTextColor={placeholderTextColor ?? shade(colors.placeholder)}
           {...inputProps}
           style={[styles.input, inputStyle]}
         />

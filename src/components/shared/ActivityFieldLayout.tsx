@@ -5,6 +5,7 @@ import { Icon } from '../base/Icon';
 import type { IconType } from '../base/iconFamilies';
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
 
@@ -44,6 +45,7 @@ export function ActivityFieldLayout({
 }: ActivityFieldLayoutProps) {
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
+  const shade = useContrastShade();
   return (
     <View style={styles.field}>
       {!!label && <FieldLabel label={label} required={required} />}
@@ -51,7 +53,11 @@ export function ActivityFieldLayout({
         <View style={styles.content}>
           {showContent
             ? children
-            : !!placeholder && <RNText style={styles.placeholder}>{placeholder}</RNText>}
+            : !!placeholder && (
+                <RNText style={[styles.placeholder, { color: shade(colors.placeholder) }]}>
+                  {placeholder}
+                </RNText>
+              )}
         </View>
         {iconProps && (
           <Icon
@@ -71,7 +77,9 @@ export function ActivityFieldLayout({
           style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
         />
       )}
-      {hasError && <RNText style={styles.error}>{errorMessage}</RNText>}
+      {hasError && (
+        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+      )}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import type { FieldIconProps } from './ActivityFieldLayout';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
@@ -37,6 +38,7 @@ export function ActivitySubFieldLayout({
 }: ActivitySubFieldLayoutProps) {
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
+  const shade = useContrastShade();
   return (
     <View style={styles.field}>
       <View style={styles.labelColumn}>
@@ -45,7 +47,7 @@ export function ActivitySubFieldLayout({
             label={label}
             required={required}
             size={14}
-            tint={disabled ? colors.disabled : undefined}
+            tint={disabled ? shade(colors.disabled) : undefined}
           />
         )}
       </View>
@@ -57,7 +59,11 @@ export function ActivitySubFieldLayout({
           <View style={styles.content}>
             {showContent
               ? children
-              : !!placeholder && <RNText style={styles.placeholder}>{placeholder}</RNText>}
+              : !!placeholder && (
+                  <RNText style={[styles.placeholder, { color: shade(colors.placeholder) }]}>
+                    {placeholder}
+                  </RNText>
+                )}
           </View>
           {iconProps && (
             <Icon
@@ -72,7 +78,9 @@ export function ActivitySubFieldLayout({
             />
           )}
         </View>
-        {hasError && <RNText style={styles.error}>{errorMessage}</RNText>}
+        {hasError && (
+          <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+        )}
       </View>
     </View>
   );

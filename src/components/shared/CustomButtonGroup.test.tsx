@@ -22,7 +22,7 @@ function tap(item: Option, selectedValue: Option[] | undefined, selectMultiple: 
     />,
   );
   const pill = screen.getByRole('button', { name: item.name });
-  const wasSelected = !!pill.props.accessibilityState?.selected;
+  const wasSelected = !!pill.props.accessibilityState?.checked;
   fireEvent.press(pill);
   return { wasSelected, selection: onPress.mock.calls[0][0] };
 }

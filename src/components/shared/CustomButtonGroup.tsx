@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { colors } from '../theme/colors';
 import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
@@ -38,7 +39,7 @@ export function CustomButtonGroup<T extends Choice>({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      aria-selected={selected}
+      {...pressedState(selected)}
       onPress={() => onPress(nextSelection(item, selectedValue, selectMultiple))}
       style={[styles.pill, { width }, selected && styles.selected]}
     >

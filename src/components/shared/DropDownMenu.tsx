@@ -48,13 +48,15 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
       >
         {anchor}
       </Pressable>
-      <Modal transparent visible={visible} onRequestClose={close} animationType="none">
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={close}
-          accessibilityRole="button"
-          accessibilityLabel="Close menu"
-        />
+      <Modal
+        transparent
+        visible={visible}
+        onRequestClose={close}
+        animationType="none"
+        aria-label={anchorLabel}
+      >
+        {/* The list comes first so that the dialog gives its first entry the focus; it is drawn
+            above the layer that closes the menu on a tap beside it. */}
         <View
           accessibilityRole="menu"
           style={[
@@ -68,6 +70,14 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
         >
           {children(close)}
         </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          // Escape closes the menu from the keyboard.
+          focusable={false}
+        />
       </Modal>
     </View>
   );
@@ -76,6 +86,7 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
 const styles = StyleSheet.create({
   list: {
     position: 'absolute',
+    zIndex: 1,
     paddingVertical: 4,
     borderRadius: 4,
     backgroundColor: colors.white,

@@ -17,6 +17,10 @@ export function GenericImageList({ photos }: GenericImageListProps) {
       data={photos}
       horizontal
       showsHorizontalScrollIndicator={false}
+      // A strip wider than the screen scrolls with the arrow keys once it has the focus.
+      focusable
+      role="group"
+      aria-label="Photos"
       keyExtractor={(address, index) => `${index}-${address}`}
       ItemSeparatorComponent={Gap}
       renderItem={({ item, index }) => (

@@ -5,6 +5,7 @@ import { ChoicePicker } from '../base/ChoicePicker';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import { TIMELINE_PERIODS } from './timelinePeriods';
 
 export type TimelineStudent = { name?: string; profile_pic_id?: string };
@@ -25,8 +26,9 @@ export function StudentTimelineHeader({
   onPickerChange,
 }: StudentTimelineHeaderProps) {
   const picture = studentInfo.profile_pic_id;
+  const teal = { backgroundColor: useContrastShade()(colors.brand) };
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, teal]}>
       <View style={styles.child}>
         <Avatar
           size={moderateScale(60)}
@@ -49,7 +51,7 @@ export function StudentTimelineHeader({
           onValueChange={onPickerChange}
           accessibilityLabel="Day shown"
           dropdownIconColor={colors.white}
-          style={styles.picker}
+          style={[styles.picker, teal]}
         />
       </View>
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text as RNText, TextInput, View, type TextInputProps } from
 
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import { FieldLabel } from './FieldLabel';
 import { useGrowingHeight } from './useGrowingHeight';
 
@@ -28,19 +29,22 @@ export function Textarea({
   const borderColor = errorMessage ? colors.error : colors.border;
   const input = useRef<TextInput>(null);
   useGrowingHeight(input, inputProps.value);
+  const shade = useContrastShade();
   return (
     <View>
       {!!label && <FieldLabel label={label} required={required} />}
       <TextInput
         accessibilityLabel={label ?? inputProps.placeholder}
-        placeholderTextColor={colors.placeholder}
+        placeholderTextColor={shade(colors.placeholder)}
         textAlignVertical="top"
         {...inputProps}
         ref={input}
         multiline
         style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />
-      {!!errorMessage && <RNText style={styles.error}>{errorMessage}</RNText>}
+      {!!errorMessage && (
+        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
+      )}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '../a11y/pressedState';
 import { Avatar } from '../base/Avatar';
 import { Icon } from '../base/Icon';
 import { ResponsiveText } from '../shared/ResponsiveText';
@@ -35,25 +36,24 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
       <PhotoWithBadge attendanceData={item.attendanceData}>
-        <Avatar
-          size={photo}
-          source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
-          onPress={isSelected ? undefined : () => onSelect(item)}
-          activeOpacity={1}
+        {/* One button whether chosen or not, so that the keyboard's focus stays on it after a tap. */}
+        <Pressable
+          accessibilityRole="button"
           accessibilityLabel={item.name}
-        />
-        {isSelected && (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.name}
-            aria-selected
-            onPress={() => onUnSelect(item)}
-            style={[styles.layer, round]}
-            testID="selected-layer"
-          >
-            <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
-          </Pressable>
-        )}
+          {...pressedState(!!isSelected)}
+          onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
+          style={round}
+        >
+          <Avatar
+            size={photo}
+            source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
+          />
+          {isSelected && (
+            <View style={[styles.layer, round]} testID="selected-layer">
+              <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
+            </View>
+          )}
+        </Pressable>
       </PhotoWithBadge>
       <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
         {item.name}

@@ -3,6 +3,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
 
@@ -17,10 +18,14 @@ const BADGE_HEIGHT = moderateScale(15);
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
   const status = attendanceStatus(attendanceData);
+  const shade = useContrastShade();
   if (!status) return null;
   return (
     <View style={styles.slot} pointerEvents="none">
-      <View style={[styles.badge, { backgroundColor: badgeColors[status] }]} testID="status-badge">
+      <View
+        style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
+        testID="status-badge"
+      >
         <RNText style={styles.text}>{status}</RNText>
       </View>
     </View>

@@ -142,6 +142,13 @@ test.each([
   expect(calls[callback === 'onSelect' ? 'onUnSelect' : 'onSelect']).not.toHaveBeenCalled();
 });
 
+/** The names of the tiles that say they are chosen (a toggle button, checked on the phone). */
+const chosenNames = () =>
+  screen
+    .queryAllByRole('button')
+    .filter((button) => button.props.accessibilityState?.checked)
+    .map((button) => button.props.accessibilityLabel);
+
 test('a selection grid marks children by child_id, not by name', () => {
   render(
     <StudentSelect
@@ -152,7 +159,7 @@ test('a selection grid marks children by child_id, not by name', () => {
     />,
   );
   expect(screen.getAllByTestId('selected-layer')).toHaveLength(1);
-  expect(screen.getByRole('button', { selected: true })).toHaveAccessibleName('Child 2');
+  expect(chosenNames()).toEqual(['Child 2']);
   expect(screen.getAllByRole('button')).toHaveLength(3);
 });
 
@@ -172,17 +179,13 @@ test('a selection grid follows the selection and the handlers it is given on eac
   );
   const first = { onSelect: jest.fn(), onUnSelect: jest.fn() };
   const { rerender } = render(grid([2], first));
-  const selectedNames = () =>
-    screen
-      .queryAllByRole('button', { selected: true })
-      .map((button) => button.props.accessibilityLabel);
   for (const selected of [[2, 3], [3], []]) {
     rerender(grid(selected, first));
-    expect(selectedNames()).toEqual(selected.map((id) => `Child ${id}`));
+    expect(chosenNames()).toEqual(selected.map((id) => `Child ${id}`));
   }
   const next = { onSelect: jest.fn(), onUnSelect: jest.fn() };
   rerender(grid([1], next));
-  fireEvent.press(screen.getByRole('button', { name: 'Child 1', selected: true }));
+  fireEvent.press(screen.getByRole('button', { name: 'Child 1' }));
   fireEvent.press(screen.getByRole('button', { name: 'Child 3' }));
   expect(next.onUnSelect).toHaveBeenCalledWith(children[0]);
   expect(next.onSelect).toHaveBeenCalledWith(children[2]);

@@ -1,6 +1,7 @@
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { useContrastShade } from '../../components/theme/useContrastShade';
 import { timeText } from '../../utils/dates';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { useTimePicker } from './useTimePicker';
@@ -17,6 +18,7 @@ export function SelectTimeField({
   errorMessage,
   value,
 }: FieldWidgetProps) {
+  const shade = useContrastShade();
   const { open, picker } = useTimePicker((time) => handleFieldChange(formKey, fieldKey, time));
   return (
     <>
@@ -34,7 +36,7 @@ export function SelectTimeField({
         }}
         onIconPress={open}
       >
-        <ResponsiveText bold size={18} color={colors.brand}>
+        <ResponsiveText bold size={18} color={shade(colors.brand)}>
           {timeText(value)}
         </ResponsiveText>
       </ActivityFieldLayout>

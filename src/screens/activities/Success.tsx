@@ -82,7 +82,7 @@ export function Success({ message, footerButtonText, navigationScreen, route }: 
         <View style={styles.badge}>
           <Icon name="check" type="material" color={SUCCESS_GREEN} size={moderateScale(70)} />
         </View>
-        <ResponsiveText size={38} bold color={SUCCESS_GREEN}>
+        <ResponsiveText size={38} bold color={SUCCESS_GREEN} accessibilityRole="header">
           Success!
         </ResponsiveText>
         <ResponsiveText size={25} bold style={styles.message}>

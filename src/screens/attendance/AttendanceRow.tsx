@@ -5,6 +5,7 @@ import { Icon } from '../../components/base/Icon';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { moderateScale, scale } from '../../components/theme/scaling';
+import { useContrastShade } from '../../components/theme/useContrastShade';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import { getDateFromEpoch } from '../../utils/dates';
 
@@ -18,6 +19,7 @@ type AttendanceRowProps = {
 
 /** A selected child with the time chosen for it. */
 export function AttendanceRow({ student, time, timed, onEdit }: AttendanceRowProps) {
+  const shade = useContrastShade();
   return (
     <View style={styles.row} testID={`attendance-row-${student.name}`}>
       <View style={styles.child}>
@@ -32,7 +34,11 @@ export function AttendanceRow({ student, time, timed, onEdit }: AttendanceRowPro
       </View>
       <View style={styles.time}>
         {time && (
-          <ResponsiveText bold color={colors.brand} accessibilityLabel={`Time of ${student.name}`}>
+          <ResponsiveText
+            bold
+            color={shade(colors.brand)}
+            accessibilityLabel={`Time of ${student.name}`}
+          >
             {getDateFromEpoch(time.getTime())}
           </ResponsiveText>
         )}

@@ -72,6 +72,8 @@ test.each<[string, SelectedSubject, LearningErrors, string[], Look]>([
   expect(look()).toBe(expected);
   const state = { plain: '', error: ', incomplete', done: ', complete' }[expected];
   expect(header().props.accessibilityLabel).toBe(`${subject.title}${state}`);
+  // Sighted teachers read the incomplete state too, not only the red border.
+  expect(screen.queryByText('Incomplete') !== null).toBe(expected === 'error');
 });
 
 test('an untouched accordion takes over a new form record; a ticked one keeps its own', () => {

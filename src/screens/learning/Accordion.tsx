@@ -7,6 +7,7 @@ import { FieldLabel } from '../../components/shared/FieldLabel';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
+import { useContrastShade } from '../../components/theme/useContrastShade';
 import type {
   DiaryItem,
   LearningCentre,
@@ -47,6 +48,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
   const [centres, setCentres] = useState<LearningCentre[]>(() => cleared(subject.extraData));
   const [own, setOwn] = useState<LearningErrors>(formErrors);
   const [expanded, setExpanded] = useState(false);
+  const shade = useContrastShade();
 
   const ticked = anyTicked(items) || anyTicked(centres);
   const look = accordionLook(
@@ -95,6 +97,12 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
       >
         <ResponsiveText size={14} style={styles.title}>
           {title}
+          {/* Said in words as well as by the red border, for those who do not tell red apart. */}
+          {look === 'error' && (
+            <ResponsiveText size={12} bold color={shade(colors.error)}>
+              {' Incomplete'}
+            </ResponsiveText>
+          )}
         </ResponsiveText>
         {look === 'done' && (
           <View style={styles.done} testID="accordion-done">

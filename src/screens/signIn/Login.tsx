@@ -85,6 +85,9 @@ export function Login(_props: Props) {
           onChangeText={change('password')}
           onBlur={leave('password')}
           secureTextEntry={!passwordShown}
+          // Enter (the keyboard's "go") signs in, as the button does.
+          returnKeyType="go"
+          onSubmitEditing={() => submit?.()}
           autoCapitalize="none"
           autoCorrect={false}
           containerStyle={styles.gap}

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Icon } from '../../components/base/Icon';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
+import { useContrastShade } from '../../components/theme/useContrastShade';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
 import { appearanceOf } from './activityAppearance';
@@ -41,6 +42,7 @@ export function ActivityDetail({ data, studentName }: ActivityDetailProps) {
   const appearance = appearanceOf(data.name);
   const body = activityBody(data, studentName);
   const note = activityNote(data);
+  const shade = useContrastShade();
   return (
     <View style={styles.card}>
       <View style={styles.header}>
@@ -48,7 +50,7 @@ export function ActivityDetail({ data, studentName }: ActivityDetailProps) {
           <Icon name={appearance.icon} type={appearance.type} color={appearance.color} size={20} />
         )}
         <ResponsiveText
-          color={appearance?.color ?? colors.text}
+          color={appearance ? shade(appearance.color) : colors.text}
           style={appearance && styles.typeName}
         >
           {data.name}

@@ -34,7 +34,9 @@ export function ActivityList({ activities, handleShowModal }: ActivityListProps)
             accessibilityLabel={text ? `${item.name}, ${text}` : String(item.name)}
             style={[styles.card, index % COLUMNS === 0 && styles.leftColumn]}
           >
-            <ResponsiveText>{item.name}</ResponsiveText>
+            {/* The space that ends the first line (drawn as nothing) keeps its word apart from
+                the next line's, so that the words read on the card are the card's name. */}
+            <ResponsiveText>{`${item.name} `}</ResponsiveText>
             <ResponsiveText size={10}>{text}</ResponsiveText>
           </Pressable>
         );

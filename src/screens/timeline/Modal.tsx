@@ -21,15 +21,17 @@ export type ModalProps = {
  */
 export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps) {
   return (
-    <RNModal transparent visible={isOpen && !!data} animationType="fade" onRequestClose={onClosed}>
+    <RNModal
+      transparent
+      visible={isOpen && !!data}
+      animationType="fade"
+      onRequestClose={onClosed}
+      aria-label="Details"
+    >
       <View style={styles.layer}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClosed}
-          accessibilityRole="button"
-          accessibilityLabel="Close details"
-        />
-        <View style={styles.dialog}>
+        {/* The details come first and can hold the focus, so that the dialog gives it to them;
+            they are drawn above the layer that closes the dialog on a tap beside it. */}
+        <View style={styles.dialog} tabIndex={-1}>
           <ScrollView>
             {data &&
               (type === 'learning' ? (
@@ -39,6 +41,14 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
               ))}
           </ScrollView>
         </View>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClosed}
+          accessibilityRole="button"
+          accessibilityLabel="Close details"
+          // Escape closes the dialog from the keyboard.
+          focusable={false}
+        />
       </View>
     </RNModal>
   );
@@ -47,5 +57,5 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  dialog: { width: '100%', maxHeight: '80%' },
+  dialog: { width: '100%', maxHeight: '80%', zIndex: 1 },
 });

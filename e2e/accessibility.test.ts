@@ -1,0 +1,228 @@
+// axe-core on every screen a teacher meets, at phone and tablet sizes: no violation of any impact
+// anywhere; colour contrast is checked under the high-contrast preference, where the app switches
+// to shades that pass, and is left out in the default palette, which is drawn as designed.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { type App, startApp } from './harness';
+import {
+  button,
+  confirmAndSave,
+  expectAttendanceSaved,
+  fillAttendance,
+  fillSignIn,
+  idle,
+  LEARNING,
+  learningScreen,
+  pickTime,
+  playgroupChild,
+  shownTile,
+} from './teacherSteps';
+
+const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Each size checks out a child of its own: the server is shared by both.
+const SIZES = {
+  phone: { viewport: { width: 412, height: 860 }, leaving: 2 },
+  tablet: { viewport: { width: 1280, height: 800 }, leaving: 3 },
+};
+const ROUTINES = ['Photos', 'Food', 'Diaper', 'Nap', 'Homework', 'Milestone', 'Notice', 'Reminder'];
+
+/** One rule's violation on a screen; for contrast, the colour pairs that fail. */
+type Finding = { rule: string; impact: string; nodes: number; targets: string[]; pairs?: string[] };
+type Report = Record<string, { default: Finding[]; highContrast: Finding[] }>;
+
+let app: App;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+
+async function runAxe(page: Page, only?: string[]): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  const violations = await page.evaluate(async (rules) => {
+    const axe = (window as any).axe;
+    const options = rules
+      ? { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] }
+      : { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] };
+    const result = await axe.run(document, options);
+    return result.violations.map((violation: any) => ({
+      rule: violation.id,
+      impact: violation.impact,
+      nodes: violation.nodes.length,
+      targets: violation.nodes.slice(0, 3).map((node: any) => String(node.target)),
+      pairs:
+        violation.id === 'color-contrast'
+          ? violation.nodes.map((node: any) => {
+              const data = node.any[0]?.data ?? {};
+              return `${data.fgColor} on ${data.bgColor} (${data.contrastRatio}): ${node.html.slice(0, 80)}`;
+            })
+          : undefined,
+    }));
+  }, only ?? null);
+  return violations;
+}
+
+/** Lets the page redraw after a change of the emulated preference. */
+async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
+
+/** Checks the screen in front: everything in the default palette, then contrast in high contrast. */
+async function check(page: Page, report: Report, screen: string): Promise<void> {
+  await idle(page);
+  const findings = await runAxe(page);
+  await page.emulateMedia({ contrast: 'more' });
+  await nextFrames(page);
+  const contrast = await runAxe(page, ['color-contrast']);
+  await page.emulateMedia({ contrast: 'no-preference' });
+  report[screen] = { default: findings, highContrast: contrast };
+}
+
+function writeReport(size: string, report: Report): void {
+  mkdirSync('artifacts', { recursive: true });
+  writeFileSync(join('artifacts', `axe-${size}.json`), JSON.stringify(report, null, 2));
+}
+
+async function back(page: Page): Promise<void> {
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
+}
+
+/** The drawer has slid out past the screen's left edge (or is gone). */
+async function drawerClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Logout"]')].every(
+      (entry) => entry.getBoundingClientRect().right <= 0,
+    ),
+  );
+}
+
+for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
+  test(`every screen passes axe at ${size} size`, async () => {
+    const report: Report = {};
+    const page = await app.newPage();
+    await page.setViewportSize(viewport);
+    await page.reload();
+    const first = playgroupChild(app, 1);
+    const second = playgroupChild(app, leaving);
+
+    await page.getByPlaceholder('Enter official ZUMI email').waitFor();
+    await check(page, report, 'sign-in');
+    await fillSignIn(page);
+    await button(page, 'LOGIN').click();
+    await shownTile(page, first.name).waitFor();
+    await check(page, report, 'home');
+
+    await button(page, 'Playgroup').click();
+    await page.getByRole('menu').waitFor();
+    await check(page, report, 'class menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    await button(page, 'Show navigation menu').click();
+    await button(page, 'Logout').waitFor();
+    await check(page, report, 'drawer open');
+    // A tap on the dimmed screen beside the drawer closes it.
+    await page.mouse.click(viewport.width - 10, viewport.height / 2);
+    await drawerClosed(page);
+
+    await button(page, 'Add routine').click();
+    await button(page, 'Photos').waitFor();
+    await check(page, report, 'routine picker');
+    for (const [index, routine] of ROUTINES.entries()) {
+      await button(page, routine).click();
+      await page.getByText('Select Student/s', { exact: true }).filter({ visible: true }).waitFor();
+      if (index === 0) {
+        await button(page, first.name).click();
+        await check(page, report, 'student choice');
+      }
+      await button(page, 'ADD ROUTINE').click();
+      await button(page, 'CREATE').waitFor();
+      await check(page, report, `form ${routine}`);
+      if (routine === 'Diaper') {
+        await pickTime(page, 'Select Time', 10, 45);
+        await button(page, 'BM').click();
+        await button(page, 'CREATE').click();
+        await page.getByText('Diaper activity has been added', { exact: true }).waitFor();
+        await check(page, report, 'routine success');
+        await button(page, 'CONTINUE ACTIVITY').click();
+      } else {
+        await back(page);
+        await back(page);
+      }
+      await button(page, 'Photos').waitFor();
+    }
+    await back(page);
+
+    await page.getByRole('tab', { name: 'Attendance' }).click();
+    const attendance = page.getByTestId('attendance-home');
+    await attendance.getByRole('switch', { name: 'Select All' }).waitFor();
+    await check(page, report, 'attendance');
+    await fillAttendance(page, 'Check-Out', [second], [15, 0]);
+    await check(page, report, 'attendance confirmation');
+    await confirmAndSave(page).click();
+    await expectAttendanceSaved(page, 'Check-Out');
+    await check(page, report, 'attendance success');
+    await button(page, 'CONTINUE').click();
+    await attendance.getByRole('switch', { name: 'Select All' }).waitFor();
+
+    await page.getByRole('tab', { name: 'Learning' }).click();
+    const learningHome = learningScreen(page, 'learning-home');
+    await learningHome.getByRole('button', { name: LEARNING.week, exact: true }).waitFor();
+    await check(page, report, 'learning home');
+    await learningHome.getByRole('button', { name: LEARNING.week, exact: true }).click();
+    await learningHome.getByRole('checkbox', { name: LEARNING.subject, exact: true }).click();
+    await check(page, report, 'learning week chosen');
+    await learningHome.getByRole('button', { name: 'NEXT', exact: true }).click();
+    const choice = learningScreen(page, 'select-students-learning');
+    await choice.getByRole('button', { name: first.name, exact: true }).first().click();
+    await check(page, report, 'learning children');
+    await choice.getByRole('button', { name: 'NEXT', exact: true }).click();
+    const form = learningScreen(page, 'learning-form');
+    await form.getByTestId(`accordion-${LEARNING.subject}`).waitFor();
+    await form.getByTestId(`accordion-${LEARNING.subject}`).click();
+    // One kind ticked of two: the subject shows as incomplete.
+    await form.getByRole('checkbox', { name: LEARNING.diaryItem, exact: true }).click();
+    await check(page, report, 'learning form');
+    await form.getByRole('checkbox', { name: LEARNING.centre, exact: true }).click();
+    await form.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+    await page
+      .getByText("Learning has been added to child's daily report", { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    await check(page, report, 'learning success');
+    await button(page, 'BACK TO LEARNING').click();
+    await learningHome.waitFor();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await shownTile(page, first.name).getByRole('button', { name: first.name }).click();
+    await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
+    await check(page, report, 'timeline');
+    await page
+      .getByLabel('Routine section', { exact: true })
+      .filter({ visible: true })
+      .getByRole('button')
+      .first()
+      .click();
+    await page.getByRole('dialog').filter({ visible: true }).waitFor();
+    await check(page, report, 'timeline detail');
+
+    writeReport(size, report);
+    const failing = Object.entries(report).flatMap(([screen, found]) =>
+      [...found.default, ...found.highContrast].map(
+        (finding) => `${screen}: ${finding.rule} (${finding.impact}) ×${finding.nodes}`,
+      ),
+    );
+    assert.deepEqual(failing, []);
+  });
+}

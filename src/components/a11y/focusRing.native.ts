@@ -1,0 +1,2 @@
+// Android draws the focus of its own controls.
+export function installFocusRing(): void {}
