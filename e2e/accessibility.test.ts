@@ -3,7 +3,7 @@
 // to shades that pass, and is left out in the default palette, which is drawn as designed.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 
@@ -24,7 +24,11 @@ import {
   shownTile,
 } from './teacherSteps';
 
-const AXE_SOURCE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+// Run through the test driver rather than a script tag, which the page's content policy refuses.
+const AXE_SOURCE = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
 // Each size checks out a child of its own: the server is shared by both.
 const SIZES = {
   phone: { viewport: { width: 412, height: 860 }, leaving: 2 },
@@ -43,7 +47,7 @@ before(async () => {
 after(() => app?.close());
 
 async function runAxe(page: Page, only?: string[]): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE};0`);
   const violations = await page.evaluate(async (rules) => {
     const axe = (window as any).axe;
     const options = rules

@@ -60,7 +60,8 @@ async function expectSound(page: Page, screen: string, size: string): Promise<vo
 
 /** Waits until the drawer's panel stands still, in the window or out of it. */
 async function drawerAt(page: Page, where: 'open' | 'closed'): Promise<void> {
-  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  // The closed panel is out of the accessibility tree, so it is found among the hidden too.
+  const logout = page.getByRole('button', { name: 'Logout', exact: true, includeHidden: true });
   let previous: number | undefined;
   for (;;) {
     const right = (await logout.boundingBox())?.x;

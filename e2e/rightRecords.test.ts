@@ -57,7 +57,7 @@ before(async () => {
 after(() => app?.close());
 
 const selected = async (name: string) =>
-  (await button(page, name).first().getAttribute('aria-selected')) === 'true';
+  (await button(page, name).first().getAttribute('aria-pressed')) === 'true';
 
 /** Each case starts on Home afresh, as after opening the app again (the session stays). */
 async function reopen(): Promise<void> {

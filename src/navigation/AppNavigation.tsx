@@ -20,6 +20,7 @@ export function AppNavigation() {
   // A new screen in front (not a drawer or a parameter change) takes the focus to its title.
   const shownKey = useRef<string | undefined>(undefined);
   const onStateChange = () => {
+    linking.onStateChange?.();
     const key = navigationRef.getCurrentRoute()?.key;
     if (key === shownKey.current) return;
     shownKey.current = key;
@@ -28,7 +29,8 @@ export function AppNavigation() {
   return (
     <NavigationContainer
       ref={navigationRef}
-      {...linking}
+      linking={linking.linking}
+      documentTitle={linking.documentTitle}
       onReady={() => setNavigator(navigateByName)}
       onStateChange={onStateChange}
     >
