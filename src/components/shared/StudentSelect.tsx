@@ -1,8 +1,9 @@
-import { useCallback, useMemo } from 'react';
+import { createContext, useCallback, useContext, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChildTileRecord } from '../tiles/childRecords';
-import { SelectStudentAvatar } from '../tiles/SelectStudentAvatar';
+import { SelectStudentAvatar, type SelectStudentAvatarProps } from '../tiles/SelectStudentAvatar';
+import { gridRowLayout } from '../tiles/tileSizes';
 import { isBlankCell, type BlankCell } from './blankCells';
 import { GenericList } from './GenericList';
 
@@ -21,6 +22,21 @@ const NO_CHILDREN: readonly never[] = [];
 
 const keyOf = (child: ChildTileRecord, index: number) => String(child.id ?? index);
 
+// The selection reaches the tiles by context rather than through the list: the list and its row
+// function stay the same across taps, so a tap neither redraws the list's rows nor measures them
+// again; each tile reads whether it is chosen, and only the one whose answer changed is redrawn.
+const SelectedIds = createContext<ReadonlySet<unknown>>(new Set());
+
+function ChoosableTile<T extends ChildTileRecord>(
+  props: Omit<SelectStudentAvatarProps<T>, 'isSelected'>,
+) {
+  const selectedIds = useContext(SelectedIds);
+  const { item } = props;
+  return (
+    <SelectStudentAvatar {...props} isSelected={!isBlankCell(item) && selectedIds.has(item.id)} />
+  );
+}
+
 /** A grid of children to pick. */
 export function StudentSelect<T extends ChildTileRecord>({
   studentList,
@@ -35,26 +51,33 @@ export function StudentSelect<T extends ChildTileRecord>({
   );
   const renderItem = useCallback<ListRenderItem<T | BlankCell>>(
     ({ item, index }) => (
-      <SelectStudentAvatar
+      <ChoosableTile
         item={item}
         index={index}
         numColumns={COLUMNS}
         numItems={children.length}
-        isSelected={!isBlankCell(item) && selectedIds.has(item.id)}
         onSelect={onSelect}
         onUnSelect={onUnSelect}
       />
     ),
-    [children.length, selectedIds, onSelect, onUnSelect],
+    [children.length, onSelect, onUnSelect],
+  );
+  // Every row is as tall as the tiles' known sizes make it, so the list need not measure it.
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => gridRowLayout(COLUMNS, children.length, row),
+    [children.length],
   );
   return (
-    <GenericList
-      data={children}
-      numColumns={COLUMNS}
-      columnWrapperStyle={styles.row}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-    />
+    <SelectedIds.Provider value={selectedIds}>
+      <GenericList
+        data={children}
+        numColumns={COLUMNS}
+        columnWrapperStyle={styles.row}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+      />
+    </SelectedIds.Provider>
   );
 }
 

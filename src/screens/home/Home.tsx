@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -7,12 +7,12 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
+import { gridRowLayout } from '../../components/tiles/tileSizes';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { AddRoutineButton } from './AddRoutineButton';
-import { startHome } from './startHome';
 
 const COLUMNS = 4;
 
@@ -24,11 +24,6 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const children = Object.values(studentsById);
-
-  useEffect(() => {
-    // A failed load has shown its toast; the screen shows what the store holds.
-    dispatch(startHome(store.getState().auth.userInfo)).catch(() => {});
-  }, [dispatch, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -63,6 +58,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         numColumns={COLUMNS}
         columnWrapperStyle={styles.row}
         keyExtractor={(child) => String(child.id)}
+        getItemLayout={(_rows, row) => gridRowLayout(COLUMNS, children.length, row)}
         renderItem={({ item, index }) => (
           <StudentListAvatar
             item={item}
