@@ -14,30 +14,31 @@ const buildDir = join(root, 'node_modules', '.cache', 'zumi-bench');
 const resultsDir = join(buildDir, 'results');
 const blankDir = join(buildDir, 'blank-web');
 const stackDir = join(buildDir, 'stack-web');
+const mapsDir = join(buildDir, 'app-maps-web');
 
 /**
- * A baseline app in bench/, exported by the project's own Expo toolchain (rebuilt once a run: it
- * is quick). The blank app is the target's baseline; the stack app shows what the libraries the
- * app is built on cost by themselves, and holds the plain grid and input that the taps and
- * keystrokes are measured against.
+ * A web export by the project's own Expo toolchain (rebuilt once a run: it is quick). The blank
+ * app (bench/blank-app) is the load target's baseline; the stack app (bench/stack-app) shows what
+ * the libraries the app is built on cost by themselves, and holds the plain grid and input that
+ * the taps and keystrokes are measured against.
  */
 const built = new Set();
-function baselineApp(name, outDir) {
+function exportWeb(name, projectDir, outDir, extraArgs = []) {
   if (built.has(name)) return outDir;
   console.log(`Building the ${name} web app (expo export)...`);
   rmSync(outDir, { recursive: true, force: true });
   mustRun(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, join(benchDir, name)],
-    {
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs, projectDir],
+    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
   );
   built.add(name);
   return outDir;
 }
-const blankApp = () => baselineApp('blank-app', blankDir);
-const stackApp = () => baselineApp('stack-app', stackDir);
+const blankApp = () => exportWeb('blank-app', join(benchDir, 'blank-app'), blankDir);
+const stackApp = () => exportWeb('stack-app', join(benchDir, 'stack-app'), stackDir);
+/** The app built again with source maps, to tell how much of a bundle each library takes. */
+const appWithSourceMaps = () => exportWeb('app-maps', root, mapsDir, ['--source-maps']);
 
 /** A bench in bench/web/, run in chromium with the folders of the builds it loads. */
 function runWebBench(file, chromium, dirs) {
@@ -121,7 +122,8 @@ const BENCHES = {
       '--runInBand',
     ]);
   },
-  web: (chromium) => runWebBench('webLoad.ts', chromium, [distDir, blankApp(), stackApp()]),
+  web: (chromium) =>
+    runWebBench('webLoad.ts', chromium, [distDir, blankApp(), stackApp(), appWithSourceMaps()]),
   journeys: (chromium) => runWebBench('journeys.ts', chromium, [distDir, stackApp()]),
   server: () => runNodeBench('serverRoundTrips'),
   memory: () => runNodeBench('memory', ['--expose-gc']),

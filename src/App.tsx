@@ -10,8 +10,10 @@ import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
 import { makeStore, type AppStore } from './store/store';
 
-// The kit page is for reviews only: in the browser it is a bundle of its own, fetched on request.
-const KitPreview = lazy(() => import('./components/KitPreview'));
+// The kit page is for reviews only: in the browser it comes with the later bundle, on request.
+const KitPreview = lazy(() =>
+  import('./laterBundle').then((later) => ({ default: later.KitPreview })),
+);
 
 // The app's one store, made before the root component is first shown.
 const appStore = makeStore();

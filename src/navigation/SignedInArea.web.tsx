@@ -8,15 +8,15 @@ import { moderateScale } from '../components/theme/scaling';
 import { setSignedInAreaLoader } from '../services/signedInAreaCode';
 
 /**
- * In the browser the signed-in area (drawer, tabs, every screen and form) is a bundle of its own,
- * so that the sign-in screen is ready before that bundle has been fetched and run.
+ * In the browser the signed-in area (drawer, tabs, every screen and form) comes with the later
+ * bundle, so that the sign-in screen is ready before that bundle has been fetched and run.
  */
 type Area = typeof import('./DrawerNavigator');
 // Kept once it has arrived: Suspense would hold even an already loaded lazy component's fallback
 // on screen for its reveal throttle (about 300 ms), so a loaded area is rendered directly.
 let loadedArea: Area['DrawerNavigator'] | undefined;
 const loadArea = () =>
-  import('./DrawerNavigator').then((area) => {
+  import('../laterBundle').then((area) => {
     loadedArea = area.DrawerNavigator;
     return area;
   });

@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useMemo } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { ChildTileRecord } from '../tiles/childRecords';
@@ -22,19 +30,46 @@ const NO_CHILDREN: readonly never[] = [];
 
 const keyOf = (child: ChildTileRecord, index: number) => String(child.id ?? index);
 
-// The selection reaches the tiles by context rather than through the list: the list and its row
-// function stay the same across taps, so a tap neither redraws the list's rows nor measures them
-// again; each tile reads whether it is chosen, and only the one whose answer changed is redrawn.
-const SelectedIds = createContext<ReadonlySet<unknown>>(new Set());
+// The selection reaches the tiles past the list: each tile subscribes to it for its own child.
+// The list and its row function stay the same across taps, so a tap neither redraws the list's
+// rows nor measures them again, and only the tile whose answer changed is drawn again.
+type SelectionSource = {
+  get: () => ReadonlySet<unknown>;
+  set: (next: ReadonlySet<unknown>) => void;
+  subscribe: (listener: () => void) => () => void;
+};
+
+function selectionSource(initial: ReadonlySet<unknown>): SelectionSource {
+  let current = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(next) {
+      if (next === current) return;
+      current = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}
+
+const Selection = createContext<SelectionSource>(selectionSource(new Set()));
 
 function ChoosableTile<T extends ChildTileRecord>(
   props: Omit<SelectStudentAvatarProps<T>, 'isSelected'>,
 ) {
-  const selectedIds = useContext(SelectedIds);
+  const source = useContext(Selection);
   const { item } = props;
-  return (
-    <SelectStudentAvatar {...props} isSelected={!isBlankCell(item) && selectedIds.has(item.id)} />
+  const isSelected = useSyncExternalStore(
+    source.subscribe,
+    () => !isBlankCell(item) && source.get().has(item.id),
   );
+  return <SelectStudentAvatar {...props} isSelected={isSelected} />;
 }
 
 /** A grid of children to pick. */
@@ -49,6 +84,8 @@ export function StudentSelect<T extends ChildTileRecord>({
     () => new Set(selectedStudents.map((entry) => entry.child_id)),
     [selectedStudents],
   );
+  const [source] = useState(() => selectionSource(selectedIds));
+  useLayoutEffect(() => source.set(selectedIds), [source, selectedIds]);
   const renderItem = useCallback<ListRenderItem<T | BlankCell>>(
     ({ item, index }) => (
       <ChoosableTile
@@ -68,7 +105,7 @@ export function StudentSelect<T extends ChildTileRecord>({
     [children.length],
   );
   return (
-    <SelectedIds.Provider value={selectedIds}>
+    <Selection.Provider value={source}>
       <GenericList
         data={children}
         numColumns={COLUMNS}
@@ -77,7 +114,7 @@ export function StudentSelect<T extends ChildTileRecord>({
         renderItem={renderItem}
         getItemLayout={getItemLayout}
       />
-    </SelectedIds.Provider>
+    </Selection.Provider>
   );
 }
 
