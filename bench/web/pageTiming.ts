@@ -132,8 +132,14 @@ export async function watch<A>(page: Page, isShown: (arg: A) => boolean, arg: A)
 
 export async function painted(page: Page, fromNavigation = false): Promise<number> {
   return page.evaluate(
-    async (fromStart) => (await window.benchPainted!) - (fromStart ? 0 : window.benchInputAt!),
-    fromNavigation,
+    async ([fromStart, timeoutMs]) => {
+      const timeout = new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('the awaited change was never shown')), timeoutMs),
+      );
+      const at = await Promise.race([window.benchPainted!, timeout]);
+      return at - (fromStart ? 0 : window.benchInputAt!);
+    },
+    [fromNavigation, 60_000] as const,
   );
 }
 
@@ -144,9 +150,9 @@ export function testIdShown(testId: string): boolean {
   );
 }
 
-/** In the page: whether an element with the accessibility label is shown in front. */
+/** In the page: whether an element with the accessibility label (or a picture so named) is shown. */
 export function labelShown(label: string): boolean {
-  return Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).some(
+  return Array.from(document.querySelectorAll(`[aria-label="${label}"], img[alt="${label}"]`)).some(
     (element) => !element.closest('[aria-hidden="true"]') && element.checkVisibility(),
   );
 }
