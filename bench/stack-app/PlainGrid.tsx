@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 // The class grid made of the platform's plain views, the baseline of the app's taps: as many
 // tiles as the class has (photo, badge, name), each one a tap selects or unselects, every tile
-// drawn at once (no virtual list), and a detail view that "back" leaves for the grid again.
+// drawn at once (no virtual list), and a detail view that "Open" shows in place of the grid and
+// "Back" leaves for the grid again.
 type Child = { id: number; name: string; photo: string };
 
 const PHOTO = 70;
@@ -71,7 +72,7 @@ export function PlainGrid({ size }: { size: number }) {
           ))}
         </View>
       </ScrollView>
-      {detailShown && <Text>Detail</Text>}
+      {detailShown && <Text testID="plain-detail">Detail</Text>}
     </View>
   );
 }

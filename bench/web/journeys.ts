@@ -258,7 +258,7 @@ async function appTaps(browser: Browser, server: Standin, throttle: number): Pro
   }
 }
 
-/** A tap on a plain tile, and "Back" from the detail view to the plain grid. */
+/** A tap on a plain tile; "Open" to the detail view; and "Back" from it to the plain grid. */
 async function plainTaps(browser: Browser, stack: Standin, size: number, throttle: number) {
   const { page, close } = await benchPage(browser, throttle);
   try {
@@ -266,6 +266,7 @@ async function plainTaps(browser: Browser, stack: Standin, size: number, throttl
     const tile = page.getByRole('button', { name: 'Child 001', exact: true });
     await tile.waitFor();
     const taps: number[] = [];
+    const opens: number[] = [];
     const backs: number[] = [];
     for (let run = 0; run < WARM_UPS + RUNS; run += 1) {
       const keep = run >= WARM_UPS;
@@ -274,16 +275,19 @@ async function plainTaps(browser: Browser, stack: Standin, size: number, throttl
       const tap = await painted(page);
       await tile.click();
       await page.getByTestId('selected-layer').waitFor({ state: 'detached' });
+      await watch(page, testIdShown, 'plain-detail');
       await page.getByRole('button', { name: 'Open' }).click();
+      const open = await painted(page);
       await watch(page, testIdShown, 'student-tile-Child 001');
       await page.getByRole('button', { name: 'Back' }).click();
       const back = await painted(page);
       if (keep) {
         taps.push(tap);
+        opens.push(open);
         backs.push(back);
       }
     }
-    return { taps, backs };
+    return { taps, opens, backs };
   } finally {
     await close();
   }
@@ -302,12 +306,12 @@ async function tapFigures(
   const smallSize = small
     .listRecords('childprofiles')
     .filter((c) => c.class_id === 1 && c.is_active && c.centre_id === 1).length;
-  const taps: [string, keyof TapTimes, number[]][] = [
-    ['a Home tile (to the timeline)', 'homeTile', plain.taps],
-    ['a picker tile', 'pickerTile', plain.taps],
-    ['back to Home (from the routine picker)', 'backHome', plain.backs],
+  const taps: [string, keyof TapTimes, number[], string][] = [
+    ['a Home tile (to the timeline)', 'homeTile', plain.opens, 'opening a plain detail view'],
+    ['a picker tile', 'pickerTile', plain.taps, 'selecting a plain tile'],
+    ['back to Home (from the routine picker)', 'backHome', plain.backs, 'back to the plain grid'],
   ];
-  return taps.flatMap(([what, key, plainTimes]) => [
+  return taps.flatMap(([what, key, plainTimes, plainJob]) => [
     ratioFigure(
       `Browser: tap to paint on ${what}, ${BIG_CLASS} vs ${smallSize} children${throttled(throttle)}`,
       at200[key],
@@ -316,7 +320,7 @@ async function tapFigures(
       `${smallSize} children`,
     ),
     ratioFigure(
-      `Browser: tap to paint on ${what} with ${BIG_CLASS} children vs a tap in a grid of ${BIG_CLASS} plain views${throttled(throttle)}`,
+      `Browser: tap to paint on ${what} with ${BIG_CLASS} children vs ${plainJob} in a grid of ${BIG_CLASS} plain views${throttled(throttle)}`,
       at200[key],
       plainTimes,
       1.5,
