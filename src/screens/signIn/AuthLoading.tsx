@@ -6,7 +6,7 @@ import { useDispatch } from 'react-redux';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import type { AuthParamList } from '../../navigation/types';
-import { enterSignedInArea } from '../../store/auth/enterSignedInArea';
+import { navigate } from '../../services/navigationService';
 import type { AppDispatch } from '../../store/store';
 import { restoreSession } from './restoreSession';
 
@@ -19,7 +19,7 @@ export function AuthLoading({ navigation }: Props) {
     let mounted = true;
     void restoreSession(dispatch).then((next) => {
       if (!mounted) return;
-      if (next === 'Main') void dispatch(enterSignedInArea('Main'));
+      if (next === 'Main') navigate('Main');
       else navigation.replace('Login');
     });
     return () => {

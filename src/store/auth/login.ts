@@ -1,9 +1,9 @@
 import { type Credentials, loginRequest } from '../../server/restClient';
+import { navigate } from '../../services/navigationService';
 import { showToast } from '../../services/toast';
 import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
 import { authenticated, clearForm } from './authActions';
-import { enterSignedInArea } from './enterSignedInArea';
 import { storeSession } from './storeSession';
 
 export const SIGN_IN_REFUSED = 'Sign-in failed. Please check your e-mail and password.';
@@ -26,5 +26,5 @@ export const login =
       dispatch(authenticated(session));
       dispatch(clearForm('login'));
     });
-    await dispatch(enterSignedInArea('Home'));
+    navigate('Home');
   };

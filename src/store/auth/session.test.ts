@@ -38,22 +38,13 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
 
   await store.dispatch(login(store.getState().auth.login as typeof TEACHER));
 
-  const { auth } = store.getState();
+  const { auth, common } = store.getState();
   expect(auth).toMatchObject({ authenticated: true, login: {}, token: expect.any(String) });
   expect(auth.login).toEqual({});
   expect(auth.userInfo.email_id).toBe(TEACHER.email);
+  expect(common.loading).toBe(false);
   expect(loadingSeen[0]).toBe(true);
   expect(routes).toEqual(['Home']);
-  // Entering Home has started its loading; the overlay goes when the class has arrived.
-  expect(store.getState().common.loading).toBe(true);
-  await new Promise<void>((resolve) => {
-    const stop = store.subscribe(() => {
-      const { common } = store.getState();
-      if (common.loading || Object.keys(common.studentsById).length === 0) return;
-      stop();
-      resolve();
-    });
-  });
 
   // Exactly the four session keys, as texts a restart can rebuild the session from.
   const [userInfo, authToken, userId, lastLogin] = await sessionKeys();
