@@ -89,7 +89,7 @@ const ORDER = ['Browser', 'Keystroke', 'Renders', 'Web', 'Server', 'Memory'];
 
 /** A figure's place in the table: by its bench's name, benches not listed after those listed. */
 function rank(figure) {
-  const place = ORDER.indexOf(figure.name.split(':')[0]);
+  const place = ORDER.indexOf(figure.name.split(/[:( ]/)[0]);
   return place < 0 ? ORDER.length : place;
 }
 
