@@ -1,12 +1,12 @@
 // The benchmark suite: builds what it measures (the web app, a blank Expo web app and the stack
-// app of the app's libraries alone), runs the five benchmarks, prints their figures against the
+// app of the app's libraries alone), runs the benchmarks, prints their figures against the
 // targets and writes them to bench/results.md.
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { ensureInstalled, ensureWebBuild, findChromium, mustRun, root } from './lib.mjs';
+import { distDir, ensureInstalled, ensureWebBuild, findChromium, mustRun, root } from './lib.mjs';
 
 const benchDir = join(root, 'bench');
 // Out of the way of git, the linter and the formatter; bench/lib/figures.ts uses the same place.
@@ -14,22 +14,38 @@ const buildDir = join(root, 'node_modules', '.cache', 'zumi-bench');
 const resultsDir = join(buildDir, 'results');
 const blankDir = join(buildDir, 'blank-web');
 const stackDir = join(buildDir, 'stack-web');
+const mapsDir = join(buildDir, 'app-maps-web');
 
 /**
- * A baseline app in bench/, exported by the project's own Expo toolchain (rebuilt every run: it is
- * quick). The blank app is the target's baseline; the stack app shows what the libraries the app
- * is built on cost by themselves.
+ * A web export by the project's own Expo toolchain (rebuilt once a run: it is quick). The blank
+ * app (bench/blank-app) is the load target's baseline; the stack app (bench/stack-app) shows what
+ * the libraries the app is built on cost by themselves, and holds the plain grid and input that
+ * the taps and keystrokes are measured against.
  */
-function buildBaselineApp(name, outDir) {
+const built = new Set();
+function exportWeb(name, projectDir, outDir, extraArgs = []) {
+  if (built.has(name)) return outDir;
   console.log(`Building the ${name} web app (expo export)...`);
   rmSync(outDir, { recursive: true, force: true });
   mustRun(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, join(benchDir, name)],
-    {
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
-    },
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs, projectDir],
+    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
   );
+  built.add(name);
+  return outDir;
+}
+const blankApp = () => exportWeb('blank-app', join(benchDir, 'blank-app'), blankDir);
+const stackApp = () => exportWeb('stack-app', join(benchDir, 'stack-app'), stackDir);
+/** The app built again with source maps, to tell how much of a bundle each library takes. */
+const appWithSourceMaps = () => exportWeb('app-maps', root, mapsDir, ['--source-maps']);
+
+/** A bench in bench/web/, run in chromium with the folders of the builds it loads. */
+function runWebBench(file, chromium, dirs) {
+  console.log(`\n== ${file}`);
+  mustRun(process.execPath, ['--import', 'tsx', join(benchDir, 'web', file), ...dirs], {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
 }
 
 /**
@@ -69,12 +85,16 @@ function collectFigures() {
     .flatMap((name) => JSON.parse(readFileSync(join(resultsDir, name), 'utf8')));
 }
 
-const ORDER = ['Keystroke', 'Renders', 'Web', 'Server', 'Memory'];
+const ORDER = ['Browser', 'Keystroke', 'Renders', 'Web', 'Server', 'Memory'];
+
+/** A figure's place in the table: by its bench's name, benches not listed after those listed. */
+function rank(figure) {
+  const place = ORDER.indexOf(figure.name.split(/[:( ]/)[0]);
+  return place < 0 ? ORDER.length : place;
+}
 
 function table(figures) {
-  const rows = [...figures].sort(
-    (a, b) => ORDER.indexOf(a.name.split(':')[0]) - ORDER.indexOf(b.name.split(':')[0]),
-  );
+  const rows = [...figures].sort((a, b) => rank(a) - rank(b));
   const cell = (value) => String(value ?? '').replaceAll('|', '\\|');
   const lines = [
     '| Benchmark | Figure | Measured against (same run) | Target | Result |',
@@ -88,7 +108,7 @@ function table(figures) {
   return lines.join('\n');
 }
 
-/** The five benches in the table's order; each writes its figures into resultsDir. */
+/** The benches, one entry each; each writes its figures into resultsDir. */
 const BENCHES = {
   keystroke: () => runNodeBench('keystroke'),
   renders: () => {
@@ -102,23 +122,9 @@ const BENCHES = {
       '--runInBand',
     ]);
   },
-  web: (chromium) => {
-    console.log('\n== web');
-    buildBaselineApp('blank-app', blankDir);
-    buildBaselineApp('stack-app', stackDir);
-    mustRun(
-      process.execPath,
-      [
-        '--import',
-        'tsx',
-        join(benchDir, 'web', 'webLoad.ts'),
-        join(root, 'dist'),
-        blankDir,
-        stackDir,
-      ],
-      { env: { ...process.env, CHROMIUM_PATH: chromium } },
-    );
-  },
+  web: (chromium) =>
+    runWebBench('webLoad.ts', chromium, [distDir, blankApp(), stackApp(), appWithSourceMaps()]),
+  journeys: (chromium) => runWebBench('journeys.ts', chromium, [distDir, stackApp()]),
   server: () => runNodeBench('serverRoundTrips'),
   scale: () => runNodeBench('serverScale'),
   memory: () => runNodeBench('memory', ['--expose-gc']),
@@ -126,8 +132,13 @@ const BENCHES = {
 };
 
 async function main() {
-  // `npm run bench -- server web` runs only those and leaves bench/results.md as it is.
-  const chosen = process.argv.slice(2);
+  // `npm run bench -- server web` runs only those and leaves bench/results.md as it is;
+  // `journeys:taps,keystroke` runs only those parts of a bench (BENCH_PARTS).
+  const chosen = process.argv.slice(2).map((arg) => arg.split(':')[0]);
+  const parts = process.argv
+    .slice(2)
+    .flatMap((arg) => (arg.includes(':') ? arg.split(':')[1].split(',') : []));
+  if (parts.length > 0) process.env.BENCH_PARTS = parts.join(',');
   const unknown = chosen.filter((name) => !(name in BENCHES));
   if (unknown.length > 0) {
     console.error(

@@ -12,8 +12,10 @@ import { ToastHost } from './services/ToastHost';
 import { endSessionsOnExpiry } from './store/auth/sessionExpiry';
 import { makeStore, type AppStore } from './store/store';
 
-// The kit page is for reviews only: in the browser it is a bundle of its own, fetched on request.
-const KitPreview = lazy(() => import('./components/KitPreview'));
+// The kit page is for reviews only: in the browser it comes with the later bundle, on request.
+const KitPreview = lazy(() =>
+  import('./laterBundle').then((later) => ({ default: later.KitPreview })),
+);
 
 installFocusRing();
 

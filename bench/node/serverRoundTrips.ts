@@ -1,10 +1,12 @@
 /**
  * Server round trips with the app's REST client over real HTTP against the stand-in (a process
- * of its own): `fetchStudentData` (nine requests one after another) against nine single GETs, and
- * an attendance save of 40 check-outs (PATCHes started together) against one PATCH. Each pair is
- * timed in alternation, once over a link that holds each request for a phone network's delay
- * (the targets) and once straight to the stand-in on this machine, where nothing waits on the
- * network and a burst measures only how fast the one-threaded stand-in works through it.
+ * of its own): the attendance save of 40 check-outs through the app's own save (`saveAttendance`,
+ * from the selection in the store to the last reply) against one PATCH, and `fetchStudentData`
+ * (nine requests one after another) against nine single GETs, a regression guard: the nine
+ * requests are the same ones, so the figure is 1 unless the action adds waits of its own. Each
+ * pair is timed in alternation, once over a link that holds each request for a phone network's
+ * delay (the targets) and once straight to the stand-in on this machine, where nothing waits on
+ * the network and a burst measures only how fast the one-threaded stand-in works through it.
  */
 import 'fake-indexeddb/auto';
 
@@ -12,8 +14,11 @@ import type { Session } from '../../src/server/restClient';
 import { childWindowFilter } from '../../src/server/filters';
 import { configureServer, httpRequest, loginRequest } from '../../src/server/restClient';
 import { setData } from '../../src/server/storage';
+import { saveAttendance } from '../../src/store/attendance/saveAttendance';
 import { initialAuthState } from '../../src/store/auth/authReducer';
+import { setSelectedStudents } from '../../src/store/common/commonActions';
 import { fetchStudentData } from '../../src/store/common/fetchStudentData';
+import { toSelectedStudent } from '../../src/store/common/toSelectedStudent';
 import { makeStore } from '../../src/store/store';
 import { activityList } from '../../src/utils/activityList';
 import { localDayWindow, utcDayText } from '../../src/utils/dates';
@@ -61,8 +66,28 @@ async function measure(bases: Bases, session: Session, link: string): Promise<Fi
     })),
   );
   const checkOut = { checkout_time: new Date(0).toISOString(), is_present: false };
-  const saveCheckOuts = () =>
-    Promise.all(created.map(({ id }) => httpRequest(`/attendances/${id}`, 'patch', checkOut)));
+  // The 40 children chosen on the attendance screen, each with its record of today.
+  store.dispatch(
+    setSelectedStudents(
+      created.map(({ id }, index) =>
+        toSelectedStudent({
+          id: 900 + index,
+          name: `Child ${index}`,
+          enrollment_id: `ENR-${index}`,
+          attendanceData: {
+            is_present: true,
+            checkin_time: new Date(0).toISOString(),
+            attendanceActivityId: id,
+          },
+        }),
+      ),
+    ),
+  );
+  const times = Object.fromEntries(created.map((_, index) => [String(900 + index), new Date(0)]));
+  const saveCheckOuts = async () => {
+    const outcome = await store.dispatch(saveAttendance('Check-Out', times));
+    if (outcome.kind !== 'saved') throw new Error(`the save did not go out: ${outcome.kind}`);
+  };
   const onePatch = () => httpRequest(`/attendances/${created[0].id}`, 'patch', checkOut);
 
   for (let i = 0; i < 2; i += 1) {
@@ -90,14 +115,14 @@ async function measure(bases: Bases, session: Session, link: string): Promise<Fi
   const ms = (value: number) => round(value, 1);
   return [
     {
-      name: `Server: fetchStudentData vs nine single GETs, ${link}`,
+      name: `Server: fetchStudentData vs the same nine GETs one by one (regression guard), ${link}`,
       value: round(dayRatio, 2),
       unit: '×',
       baseline: `${ms(median(day))} ms vs ${ms(median(gets))} ms`,
       ...(withTarget && { target: '≤ 1.2', pass: dayRatio <= 1.2 }),
     },
     {
-      name: `Server: ${CHECK_OUTS} check-out PATCHes together vs one PATCH, ${link}`,
+      name: `Server: the attendance save of ${CHECK_OUTS} check-outs through the app's save vs one PATCH, ${link}`,
       value: round(saveRatio, 2),
       unit: '×',
       baseline: `${ms(median(saves))} ms vs ${ms(median(patches))} ms`,

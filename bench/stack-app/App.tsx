@@ -7,9 +7,12 @@ import { Provider, useDispatch, useSelector } from 'react-redux';
 import { applyMiddleware, createStore, type Action } from 'redux';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 
+import { PlainGrid } from './PlainGrid';
+
 // The floor of the stack the app is built on: a sign-in form in a stack inside a navigation
 // container, its fields in a Redux store with thunks, an axios client to send them, and nothing
-// of the app's own. The bench loads it beside the app and the blank app.
+// of the app's own. The bench loads it beside the app and the blank app. With `?grid=N` it shows
+// a grid of N children made of plain views instead, the baseline of the app's taps.
 type State = { email: string };
 type FieldAction = Action<'FIELD'> & { email: string };
 
@@ -47,7 +50,13 @@ function SignIn() {
 
 const Stack = createNativeStackNavigator();
 
+const gridSize =
+  typeof window === 'undefined'
+    ? 0
+    : Number(new URLSearchParams(window.location.search).get('grid'));
+
 export default function App() {
+  if (gridSize > 0) return <PlainGrid size={gridSize} />;
   return (
     <Provider store={store}>
       <NavigationContainer>

@@ -1,6 +1,9 @@
 /**
  * Render benchmarks with React's Profiler and exact render counts: the Home grid of 200 children
- * against the same grid of plain views, a tap in the children picker, one keystroke in a form.
+ * against the same grid of plain views (a regression guard: the test renderer draws only the
+ * list's first rows and does no layout; the browser journeys time the real thing), the list cells
+ * and tiles a tap in the children picker draws again, and the fields one keystroke in a form draws
+ * again.
  */
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -30,6 +33,27 @@ jest.mock('../../src/components/tiles/SelectStudentAvatar', () => {
       'SelectStudentAvatar',
       (props: { item: { name?: string; key?: string } }) => props.item.name ?? props.item.key,
     ),
+  };
+});
+// Every cell the list draws, counted by wrapping the row function the screens hand to it.
+jest.mock('../../src/components/shared/GenericList', () => {
+  const actual = jest.requireActual('../../src/components/shared/GenericList');
+  const { counted: count } = jest.requireActual('../lib/renderCounts');
+  const { createElement } = jest.requireActual('react');
+  // One wrapper per row function, so that the list sees a new one only when the screen gives one.
+  const wrapped = new WeakMap<object, unknown>();
+  const countedRows = (renderItem: object) => {
+    if (!wrapped.has(renderItem))
+      wrapped.set(
+        renderItem,
+        count(renderItem, 'Cell', (info: { index: number }) => info.index),
+      );
+    return wrapped.get(renderItem);
+  };
+  return {
+    ...actual,
+    GenericList: (props: { renderItem: object }) =>
+      createElement(actual.GenericList, { ...props, renderItem: countedRows(props.renderItem) }),
   };
 });
 jest.mock('../../src/forms/host/Field', () => {
@@ -143,7 +167,7 @@ test('Home grid mount against a grid of plain views', () => {
   }
   const ratio = median(homeTimes) / median(plainTimes);
   figures.push({
-    name: 'Renders: Home grid of 200 mounted vs plain-view grid',
+    name: 'Renders: Home grid of 200 mounted vs plain-view grid, in the test renderer (regression guard)',
     value: round(ratio, 2),
     unit: '×',
     baseline: `${round(median(homeTimes), 2)} ms vs ${round(median(plainTimes), 2)} ms`,
@@ -167,15 +191,16 @@ test('one tap in the children picker', async () => {
   expect(store.getState().common.selectedStudents.map((entry) => entry.name)).toEqual([
     'Child 001',
   ]);
+  const sum = (counts: Record<string, number>) =>
+    Object.values(counts).reduce((total, count) => total + count, 0);
   const tiles = renderCounts('SelectStudentAvatar');
-  const rendered = Object.values(tiles).reduce((sum, count) => sum + count, 0);
+  const cells = sum(renderCounts('Cell'));
   figures.push({
-    name: 'Renders: tiles re-rendered by one tap in StudentSelect',
-    value: rendered,
-    unit: 'tiles',
+    name: 'Renders: list cells and tiles drawn again by one tap in StudentSelect',
+    value: `${cells} cells, ${sum(tiles)} tiles`,
     baseline: Object.keys(tiles).length <= 4 ? JSON.stringify(tiles) : undefined,
-    target: '≤ 2',
-    pass: rendered <= 2,
+    target: '≤ 4 cells (one row), ≤ 2 tiles',
+    pass: cells <= 4 && sum(tiles) <= 2,
   });
 });
 

@@ -1,36 +1,35 @@
 /**
  * The production web build against a blank Expo web app built by the same toolchain: JavaScript
- * size (gzip), what the first load fetches, which icon fonts are shipped and loaded, and the cold
- * load to an interactive first screen in headless chromium, without and with 4× CPU throttling.
- * The stack app (the libraries the app is built on, with a bare sign-in form) is measured the same
- * way, to show how much of the app's figures its libraries take by themselves.
- * Usage: webLoad.ts APP_DIR BLANK_DIR STACK_DIR
+ * size (gzip), what the first load fetches, which icon fonts are shipped and loaded, each
+ * library's share of the first bundle, and the cold load to the first screen painted in headless
+ * chromium, without and with 4× CPU throttling. The stack app (the libraries the app is built on,
+ * with a bare sign-in form) is measured the same way, to show how much of the app's figures its
+ * libraries take by themselves.
+ * Usage: webLoad.ts APP_DIR BLANK_DIR STACK_DIR APP_WITH_SOURCE_MAPS_DIR
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { type Browser, chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
+import { usedIcons } from '../../src/components/kit/usedIcons';
 import { startStandin } from '../../standin/src/server';
 import { type Figure, median, round, writeFigures } from '../lib/figures';
+import { bundleShares } from './bundleShares';
+import { benchPage, launchChromium, painted, THROTTLES, watchFromStart } from './pageTiming';
 
-const LOADS = 7;
-const THROTTLE = 4;
-/** The font files of the icon families the app draws from. */
-const USED_FONT_FAMILIES = [
-  'Ionicons',
-  'MaterialIcons',
-  'MaterialCommunityIcons',
-  'Foundation',
-  'Feather',
-];
-
-declare global {
-  interface Window {
-    benchReadyAt?: number;
-  }
-}
+const LOADS = 11;
+/** The font file of each icon type (src/res/fonts). */
+const FONT_OF_TYPE: Record<string, string> = {
+  ionicon: 'Ionicons',
+  material: 'MaterialIcons',
+  'material-community': 'MaterialCommunityIcons',
+  foundation: 'Foundation',
+  feather: 'Feather',
+};
+/** The font files of the icon families that the app's screens draw from. */
+const USED_FONT_FAMILIES = [...new Set(usedIcons.map(([type]) => FONT_OF_TYPE[type]))];
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -56,74 +55,86 @@ const familyOf = (file: string) =>
 
 interface Screen {
   url: string;
-  /** The text of the first screen's control (or content) that shows it is there. */
+  /** A text of the first screen that shows it is there. */
   text: string;
 }
 
 interface Load {
-  /** From the start of the navigation until the text was added to the page. */
+  /** From the start of the navigation until the text was painted. */
   ms: number;
   bytes: Record<string, number>;
   fonts: string[];
+  scripts: string[];
 }
 
-/**
- * In the page: notes the moment at which `text` is first added to the document, so that the
- * figure does not depend on how often the test driver polls.
- */
-function watchForText(text: string) {
-  const observer = new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of Array.from(record.addedNodes)) {
-        if (node.textContent?.includes(text)) {
-          window.benchReadyAt = performance.now();
-          observer.disconnect();
-          return;
-        }
-      }
-    }
-  });
-  observer.observe(document, { subtree: true, childList: true });
+/** In the page: whether an element holding exactly `text` and nothing else is shown. */
+function textPainted(text: string): boolean {
+  return Array.from(document.querySelectorAll('body *')).some(
+    (element) =>
+      element.childElementCount === 0 && element.textContent === text && element.checkVisibility(),
+  );
 }
 
 async function coldLoad(browser: Browser, screen: Screen, throttle: number): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const { context, page, close } = await benchPage(browser, throttle);
   try {
-    const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const kinds = new Map<string, string>();
     const bytes: Record<string, number> = {};
     const fonts: string[] = [];
+    const scripts: string[] = [];
     cdp.on('Network.responseReceived', (event) => {
       kinds.set(event.requestId, event.type);
-      if (event.type === 'Font') fonts.push(new URL(event.response.url).pathname);
+      const path = new URL(event.response.url).pathname;
+      if (event.type === 'Font') fonts.push(path);
+      if (event.type === 'Script') scripts.push(path);
     });
     cdp.on('Network.loadingFinished', (event) => {
       const kind = kinds.get(event.requestId) ?? 'Other';
       bytes[kind] = (bytes[kind] ?? 0) + event.encodedDataLength;
     });
-    await page.addInitScript(watchForText, screen.text);
+    await watchFromStart(page, textPainted, screen.text);
     await page.goto(screen.url);
-    await page.waitForFunction(() => window.benchReadyAt !== undefined, null, { timeout: 60_000 });
-    // Interactive: visible, stable, enabled and not covered by anything.
-    await page.getByText(screen.text, { exact: true }).click({ trial: true, timeout: 60_000 });
-    const ms = await page.evaluate(() => window.benchReadyAt!);
+    const ms = await painted(page, true);
     // Let the requests that the first screen started (fonts, pictures) finish and be counted.
     await page.waitForLoadState('networkidle');
-    return { ms, bytes, fonts };
+    return { ms, bytes, fonts, scripts };
   } finally {
-    await context.close();
+    await close();
   }
+}
+
+/** The bundle of the build with source maps that is the same as `script` of the build measured. */
+function withSourceMap(mapsDir: string, script: string): string {
+  const prefix = basename(script).replace(/[0-9a-f]{32}\.js$/, '');
+  const file = filesUnder(mapsDir).find(
+    (candidate) => basename(candidate).startsWith(prefix) && candidate.endsWith('.js'),
+  );
+  if (!file) throw new Error(`no bundle like ${script} in ${mapsDir}`);
+  return file;
+}
+
+/** The largest shares of the first bundle's JavaScript, by library, from the build's source maps. */
+function firstBundleShares(mapsDir: string, scripts: string[]): string {
+  const shares = new Map<string, number>();
+  for (const script of scripts) {
+    const file = withSourceMap(mapsDir, script);
+    for (const [name, bytes] of bundleShares(file, `${file}.map`))
+      shares.set(name, (shares.get(name) ?? 0) + bytes);
+  }
+  return [...shares]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 12)
+    .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+    .join(', ');
 }
 
 const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
 const total = (bytes: Record<string, number>) => Object.values(bytes).reduce((a, b) => a + b, 0);
 
 async function main() {
-  const [appDir, blankDir, stackDir] = process.argv.slice(2);
+  const [appDir, blankDir, stackDir, mapsDir] = process.argv.slice(2);
   const app = await startStandin({ port: 0, webDir: appDir });
   const blank = await startStandin({ port: 0, webDir: blankDir, seed: false });
   const stack = await startStandin({ port: 0, webDir: stackDir, seed: false });
@@ -133,10 +144,7 @@ async function main() {
     url: `${blank.url}/`,
     text: 'Open up App.tsx to start working on your app!',
   };
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-  });
+  const browser = await launchChromium();
   try {
     const figures: Figure[] = [];
     const appJs = jsGzipBytes(appDir);
@@ -157,7 +165,7 @@ async function main() {
       baseline: `${kib(stackJs)} vs ${kib(blankJs)}`,
     });
 
-    for (const throttle of [1, THROTTLE]) {
+    for (const throttle of THROTTLES) {
       const appLoads: Load[] = [];
       const blankLoads: Load[] = [];
       const stackLoads: Load[] = [];
@@ -173,19 +181,29 @@ async function main() {
       const blankMs = median(blankLoads.map((load) => load.ms));
       const stackMs = median(stackLoads.map((load) => load.ms));
       const throttled = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
+      // The JavaScript the first load fetched, compressed as it would be served.
+      const firstJs = (dir: string, load: Load) =>
+        load.scripts.reduce(
+          (sum, script) => sum + gzipSync(readFileSync(join(dir, script)), { level: 9 }).length,
+          0,
+        );
       figures.push({
-        name: `Web: cold load to interactive sign-in vs blank app${throttled}`,
+        name: `Web: cold load to the sign-in screen painted vs blank app${throttled}`,
         value: round(appMs / blankMs, 2),
         unit: '×',
-        baseline: `${round(appMs, 0)} ms vs ${round(blankMs, 0)} ms`,
+        baseline:
+          `${round(appMs, 0)} ms vs ${round(blankMs, 0)} ms; first bundle ` +
+          `${kib(firstJs(appDir, appLoads[0]))} gzip vs ${kib(firstJs(blankDir, blankLoads[0]))}`,
         target: '≤ 1.5',
         pass: appMs <= 1.5 * blankMs,
       });
       figures.push({
-        name: `Web: cold load of the stack alone to its bare form vs blank app${throttled}`,
+        name: `Web: cold load of the stack alone to its bare form painted vs blank app${throttled}`,
         value: round(stackMs / blankMs, 2),
         unit: '×',
-        baseline: `${round(stackMs, 0)} ms vs ${round(blankMs, 0)} ms`,
+        baseline:
+          `${round(stackMs, 0)} ms vs ${round(blankMs, 0)} ms; first bundle ` +
+          `${kib(firstJs(stackDir, stackLoads[0]))} gzip`,
       });
       if (throttle > 1) continue;
 
@@ -198,10 +216,20 @@ async function main() {
           `JS ${kib(first.Script ?? 0)}, fonts ${kib(first.Font ?? 0)}, ` +
           `pictures ${kib(first.Image ?? 0)}; blank app ${kib(total(blankLoads[0].bytes))}`,
       });
+      figures.push({
+        name: "Web: the first bundle's largest shares by library (uncompressed)",
+        value: kib(
+          appLoads[0].scripts.reduce(
+            (sum, script) => sum + statSync(withSourceMap(mapsDir, script)).size,
+            0,
+          ),
+        ),
+        baseline: firstBundleShares(mapsDir, appLoads[0].scripts),
+      });
       const shipped = fontFiles(appDir).map(familyOf);
       const loaded = [...new Set(appLoads[0].fonts.map(familyOf))];
       figures.push({
-        name: 'Web: icon fonts shipped / loaded by the sign-in screen',
+        name: 'Web: icon fonts shipped / loaded by the sign-in screen, against the fonts of the icons the screens draw',
         value: `${shipped.length} / ${loaded.length}`,
         baseline: `shipped: ${shipped.join(', ') || 'none'}; loaded: ${loaded.join(', ') || 'none'}`,
         target: 'only used families',

@@ -1,20 +1,33 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { useStore } from 'react-redux';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
 
 import { focusScreenTitle } from '../components/a11y/focusScreenTitle';
-
-import { setNavigator } from '../services/navigationService';
-import type { AppStore } from '../store/store';
+import { setNavigator, type RouteParams } from '../services/navigationService';
+import { enterSignedInArea } from '../store/common/enterSignedInArea';
+import type { AppDispatch, AppStore } from '../store/store';
 import { navigationContainerProps } from './appLinking';
-import { navigateByName, navigationRef } from './navigateByName';
+import { entersSignedInArea, navigateByName, navigationRef } from './navigateByName';
 import { RootNavigator } from './RootNavigator';
 
-/** The navigation root; while it is mounted, navigation by name from anywhere goes through it. */
+/**
+ * The navigation root; while it is mounted, navigation by name from anywhere goes through it.
+ * Entering the signed-in area (after a sign-in, or with a restored session) starts Home's loading
+ * as it opens the area, rather than when Home is first drawn.
+ */
 export function AppNavigation() {
   const store = useStore() as AppStore;
   const [linking] = useState(() =>
     navigationContainerProps(() => store.getState().auth.authenticated),
+  );
+  const dispatch = useDispatch<AppDispatch>();
+  const navigate = useCallback(
+    (name: string, params?: RouteParams) => {
+      const open = () => navigateByName(name, params);
+      if (entersSignedInArea(name, params)) void dispatch(enterSignedInArea(open));
+      else open();
+    },
+    [dispatch],
   );
   useEffect(() => () => setNavigator(null), []);
   // A new screen in front (not a drawer or a parameter change) takes the focus to its title.
@@ -31,7 +44,7 @@ export function AppNavigation() {
       ref={navigationRef}
       linking={linking.linking}
       documentTitle={linking.documentTitle}
-      onReady={() => setNavigator(navigateByName)}
+      onReady={() => setNavigator(navigate)}
       onStateChange={onStateChange}
     >
       <RootNavigator />

@@ -1,13 +1,12 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { MainLandmark } from '../components/a11y/MainLandmark';
 import { AuthLoading } from '../screens/signIn/AuthLoading';
 import { ChangePassword } from '../screens/signIn/ChangePassword';
 import { Login } from '../screens/signIn/Login';
+import { createAuthStack } from './createAuthStack';
 import { returnToExisting } from './returnToExisting';
 import type { AuthParamList } from './types';
 
-const Stack = createNativeStackNavigator<AuthParamList>();
+const Stack = createAuthStack<AuthParamList>();
 
 /** The sign-in area; it opens on the restore of a stored session. */
 export function AuthNavigator() {

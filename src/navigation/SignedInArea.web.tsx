@@ -5,18 +5,28 @@ import { Button } from '../components/base/Button';
 import { ResponsiveText } from '../components/shared/ResponsiveText';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
+import { setSignedInAreaLoader } from '../services/signedInAreaCode';
 
 /**
- * In the browser the signed-in area (drawer, tabs, every screen and form) is a bundle of its own,
- * so that the sign-in screen is ready before that bundle has been fetched and run.
+ * In the browser the signed-in area (drawer, tabs, every screen and form) comes with the later
+ * bundle, so that the sign-in screen is ready before that bundle has been fetched and run.
  */
-const loadArea = () => import('./DrawerNavigator');
+type Area = typeof import('./DrawerNavigator');
+// Kept once it has arrived: Suspense would hold even an already loaded lazy component's fallback
+// on screen for its reveal throttle (about 300 ms), so a loaded area is rendered directly.
+let loadedArea: Area['DrawerNavigator'] | undefined;
+const loadArea = () =>
+  import('../laterBundle').then((area) => {
+    loadedArea = area.DrawerNavigator;
+    return area;
+  });
+setSignedInAreaLoader(loadArea);
 const lazyArea = () => lazy(() => loadArea().then((area) => ({ default: area.DrawerNavigator })));
 // Replaced on a retry: React keeps a lazy component that failed failed.
-let DrawerNavigator = lazyArea();
+let LazyArea = lazyArea();
 
 // Fetched as soon as the teacher starts filling in the sign-in form, so that it is there by the
-// time the sign-in succeeds; a restored session fetches it when the area is first shown.
+// time the sign-in succeeds; a restored session fetches it as soon as the session is found.
 const INPUT_EVENTS = ['focusin', 'keydown'] as const;
 function prefetchArea() {
   INPUT_EVENTS.forEach((name) => window.removeEventListener(name, prefetchArea, true));
@@ -60,8 +70,11 @@ class AreaFailure extends Component<
 
 export function SignedInArea() {
   const [, setAttempts] = useState(0);
+  // Decided once per entry, so that the area is never drawn anew when the bundle arrives.
+  const [Loaded] = useState(() => loadedArea);
+  if (Loaded) return <Loaded />;
   const retry = () => {
-    DrawerNavigator = lazyArea();
+    LazyArea = lazyArea();
     setAttempts((count) => count + 1);
   };
   return (
@@ -73,7 +86,7 @@ export function SignedInArea() {
           </View>
         }
       >
-        <DrawerNavigator />
+        <LazyArea />
       </Suspense>
     </AreaFailure>
   );

@@ -9,7 +9,7 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { Activity, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabStateTypeBag } from './tabStateTypeBag';
@@ -33,8 +33,10 @@ type TopTabsNavigatorProps = DefaultNavigatorOptions<
   };
 
 /**
- * Tabs under a bar of labels; a tab changes only when its label is tapped. Every tab stays mounted
- * so that each keeps its screens; the ones out of focus are neither drawn nor read out.
+ * Tabs under a bar of labels; a tab changes only when its label is tapped. A tab is mounted when it
+ * is first shown and then stays mounted, so that it keeps its screens; the ones out of focus are
+ * neither drawn nor read out, and are held still (no effects, no redraws) until shown again, so
+ * that a change in the store made elsewhere costs them nothing.
  */
 function TopTabsNavigator({
   id,
@@ -64,6 +66,8 @@ function TopTabsNavigator({
     screenLayout,
   });
   const focusedKey = state.routes[state.index].key;
+  const [shownKeys, setShownKeys] = useState<ReadonlySet<string>>(() => new Set([focusedKey]));
+  if (!shownKeys.has(focusedKey)) setShownKeys(new Set(shownKeys).add(focusedKey));
   const tabs = useMemo(
     () =>
       state.routes.map((route) => ({
@@ -88,13 +92,16 @@ function TopTabsNavigator({
         )}
         {state.routes.map((route) => {
           const focused = route.key === focusedKey;
+          if (!focused && !shownKeys.has(route.key)) return null;
           return (
             <View
               key={route.key}
               style={focused ? styles.scene : styles.hidden}
               aria-hidden={!focused}
             >
-              {descriptors[route.key].render()}
+              <Activity mode={focused ? 'visible' : 'hidden'}>
+                {descriptors[route.key].render()}
+              </Activity>
             </View>
           );
         })}

@@ -16,3 +16,11 @@ export function navigateByName(name: string, params?: object): void {
     target: step.target,
   });
 }
+
+/** Whether opening the route by its name moves the root from the sign-in area to the signed-in one. */
+export function entersSignedInArea(name: string, params?: object): boolean {
+  if (!navigationRef.isReady()) return false;
+  const root = navigationRef.getRootState();
+  const step = root && resolveNavigation(root, name, params);
+  return !!step && step.target === root.key && step.name === 'Main';
+}

@@ -1,5 +1,5 @@
 import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider } from 'react-redux';
 
@@ -81,6 +81,23 @@ test('on the Home tab the main header and the tab bar show', async () => {
   expect(mainHeaderShown()).toBe(true);
   expect(tabBarShown()).toBe(true);
   expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+});
+
+test('a tab is first drawn when it is first shown, and then kept with its screens', async () => {
+  await renderMain();
+  const drawn = (name: string) => screen.queryAllByText(name, { includeHiddenElements: true });
+  expect(drawn('AttendanceHome')).toHaveLength(0);
+  expect(drawn('LearningHome')).toHaveLength(0);
+
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Attendance' })));
+  await go('AttendanceConfirm', { action: 'Absent', header: 'Absent' });
+  await go('Curriculum');
+  expect(drawn('AttendanceHome')).toHaveLength(1);
+  expect(drawn('AttendanceConfirm')).toHaveLength(1);
+  expect(drawn('LearningHome')).toHaveLength(0);
+  // Back on the tab, its stack is as it was left.
+  await go('Attendance');
+  expect(currentRoute().name).toBe('AttendanceConfirm');
 });
 
 describe('a second screen in the Attendance or Learning tab hides the main header', () => {

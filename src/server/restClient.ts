@@ -85,6 +85,10 @@ const GATEWAY_TIMEOUT = 504;
 // Replies are parsed here rather than by axios, so that a body that is not JSON is noticed.
 const keepText = (data: unknown) => data;
 
+// The servers use no cookies. Without this, axios in a browser that has the Cookie Store reads the
+// XSRF cookie asynchronously before every same-origin request, an idle wait of its own each time.
+const NO_XSRF_COOKIE = { withXSRFToken: false } as const;
+
 function basicAuthorization(user: string, password: string): string {
   const bytes = new TextEncoder().encode(`${user}:${password}`);
   return `Basic ${encodeBase64(String.fromCharCode(...bytes))}`;
@@ -92,6 +96,7 @@ function basicAuthorization(user: string, password: string): string {
 
 function createApiClient(baseURL: string, timeout = settings.requestTimeoutMs): AxiosInstance {
   return create({
+    ...NO_XSRF_COOKIE,
     baseURL,
     timeout,
     headers: { 'Content-Type': 'application/json' },
@@ -101,6 +106,7 @@ function createApiClient(baseURL: string, timeout = settings.requestTimeoutMs): 
 
 function createMediaClient(baseURL: string, timeout = settings.uploadTimeoutMs): AxiosInstance {
   return create({
+    ...NO_XSRF_COOKIE,
     baseURL,
     timeout,
     headers: {

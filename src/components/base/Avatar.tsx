@@ -1,5 +1,4 @@
 import {
-  Image as RNImage,
   Pressable,
   StyleSheet,
   View,
@@ -11,6 +10,7 @@ import {
 import { colors } from '../theme/colors';
 import type { IconType } from './iconFamilies';
 import { Icon } from './Icon';
+import { Photo } from './Photo';
 
 export type AvatarIcon = { name?: string; type?: IconType; color?: string; size?: number };
 
@@ -51,7 +51,7 @@ export function Avatar({
   const round = { width: size, height: size, borderRadius: size / 2 };
   const glyph = { ...defaultIcon, ...icon };
   const content = hasPicture(source) ? (
-    <RNImage source={source} style={round} accessibilityLabel={accessibilityLabel} />
+    <Photo source={source} style={round} accessibilityLabel={accessibilityLabel} />
   ) : (
     <Icon name={glyph.name} type={glyph.type} color={glyph.color} size={glyph.size ?? size * 0.6} />
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text as RNText, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
+import { badgeHeight } from './tileSizes';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
 
@@ -13,7 +14,7 @@ export const badgeColors: Record<AttendanceStatus, string> = {
   'Checked-Out': '#C3C3C3',
 };
 
-const BADGE_HEIGHT = moderateScale(15);
+const BADGE_HEIGHT = badgeHeight();
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {

@@ -25,3 +25,33 @@ export function gridTileMargins(index: number, numItems: number) {
     marginBottom: index === numItems - 1 ? lastTileMargin() : verticalScale(10),
   };
 }
+
+/** Height of the status badge, whose lower half stands under the photo of every tile. */
+export function badgeHeight(): number {
+  return moderateScale(15);
+}
+
+/** Lines of a child's name that a grid row is reckoned to hold. */
+const NAME_LINES = 2;
+/** The name's line height relative to its font size (the browser's and the phone's normal). */
+const LINE_HEIGHT = 1.15;
+
+/**
+ * Where row `row` of a grid of tiles lies, from the tiles' sizes: a photo with the badge's room
+ * below it, its margins and a name of two lines. A virtual list given it need not measure each row it draws; rows whose names
+ * run longer are still drawn at their full height, only the list's reckoning of what is on the
+ * screen is off by that much.
+ */
+export function gridRowLayout(numColumns: number, numItems: number, row: number) {
+  const length =
+    2 * verticalScale(10) +
+    gridPhotoSize(numColumns) +
+    badgeHeight() / 2 +
+    NAME_LINES * LINE_HEIGHT * moderateScale(14);
+  const lastRow = Math.ceil(numItems / numColumns) - 1;
+  return {
+    length: length + (row === lastRow ? lastTileMargin() - verticalScale(10) : 0),
+    offset: row * length,
+    index: row,
+  };
+}

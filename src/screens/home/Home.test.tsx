@@ -9,6 +9,7 @@ import { loadIconFonts } from '../../components/testing/loadIconFonts';
 import { httpRequest } from '../../server/restClient';
 import { initialAuthState } from '../../store/auth/authReducer';
 import { setSelectedStudents } from '../../store/common/commonActions';
+import { startHome } from '../../store/common/startHome';
 import { makeStore } from '../../store/store';
 import { Home } from './Home';
 
@@ -66,6 +67,8 @@ function renderHome(userInfo: Record<string, unknown>) {
       </NavigationContainer>
     </Provider>,
   );
+  // As the signed-in area does when it is entered.
+  store.dispatch(startHome(store.getState().auth.userInfo)).catch(() => {});
   return store;
 }
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -8,13 +8,12 @@ import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { endRoom } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
-import { childGridColumns, lastTileMargin } from '../../components/tiles/tileSizes';
+import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { AddRoutineButton, addRoutineButtonRoom } from './AddRoutineButton';
-import { startHome } from './startHome';
 
 type HomeNavigation = { navigate: (name: string, params?: object) => void };
 
@@ -26,11 +25,6 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const children = Object.values(studentsById);
   const { width } = useWindowDimensions();
   const columns = childGridColumns(width);
-
-  useEffect(() => {
-    // A failed load has shown its toast; the screen shows what the store holds.
-    dispatch(startHome(store.getState().auth.userInfo)).catch(() => {});
-  }, [dispatch, store]);
 
   useFocusEffect(
     useCallback(() => {
@@ -69,6 +63,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         contentContainerStyle={{
           paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
         }}
+        getItemLayout={(_rows, row) => gridRowLayout(columns, children.length, row)}
         renderItem={({ item, index }) => (
           <StudentListAvatar
             item={item}

@@ -6,8 +6,9 @@ import { useDispatch } from 'react-redux';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
 import { openStartAddress } from '../../navigation/appLinking';
+import { navigateByName } from '../../navigation/navigateByName';
 import type { AuthParamList } from '../../navigation/types';
-import { navigate } from '../../services/navigationService';
+import { enterSignedInArea } from '../../store/common/enterSignedInArea';
 import type { AppDispatch } from '../../store/store';
 import { restoreSession } from './restoreSession';
 
@@ -22,9 +23,17 @@ export function AuthLoading({ navigation }: Props) {
   useEffect(() => {
     let mounted = true;
     void restoreSession(dispatch).then((next) => {
-      if (!mounted || openStartAddress(next === 'Main')) return;
-      if (next === 'Main') navigate('Main');
-      else navigation.replace('Login');
+      if (!mounted) return;
+      if (next !== 'Main') {
+        if (!openStartAddress(false)) navigation.replace('Login');
+        return;
+      }
+      // Home's loading starts as the area is entered, whichever screen the address opens.
+      void dispatch(
+        enterSignedInArea(() => {
+          if (!openStartAddress(true)) navigateByName('Main');
+        }),
+      );
     });
     return () => {
       mounted = false;

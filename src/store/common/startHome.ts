@@ -1,7 +1,7 @@
 import { classroomIdFilter } from '../../server/filters';
-import { fetchClasses } from '../../store/common/fetchClasses';
-import { fetchStudentsByClassId } from '../../store/common/fetchStudentsByClassId';
-import type { AppThunk } from '../../store/store';
+import type { AppThunk } from '../store';
+import { fetchClasses } from './fetchClasses';
+import { fetchStudentsByClassId } from './fetchStudentsByClassId';
 import { defaultClassId, teacherClassIds, type TeacherProfile } from './teacherClasses';
 
 /**

@@ -1,0 +1,1 @@
+export { createNativeStackNavigator as createAuthStack } from '@react-navigation/native-stack';

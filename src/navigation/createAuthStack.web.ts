@@ -1,0 +1,1 @@
+export { createPlainStackNavigator as createAuthStack } from './PlainStackNavigator';

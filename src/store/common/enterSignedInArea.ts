@@ -1,0 +1,26 @@
+import { SESSION_KEYS } from '../../server/sessionKeys';
+import { getData } from '../../server/storage';
+import { signedInAreaCode } from '../../services/signedInAreaCode';
+import type { AppThunk } from '../store';
+import { startHome } from './startHome';
+
+/** The next task of the thread: everything already under way runs to its next wait first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Enters the signed-in area with Home's loading already under way; `open` shows the area. Drawing
+ * the area holds the thread for a while, and every request first reads the token back from
+ * storage: so the loading starts first, and the area is drawn in a task of its own once the token
+ * has been read, by when Home's first request has left; its replies then arrive while the screens
+ * are being built rather than after them. Where the area's code comes separately (the browser),
+ * it is drawn once that code is there, at once and without a loading screen of its own.
+ */
+export const enterSignedInArea =
+  (open: () => void): AppThunk =>
+  async (dispatch, getState) => {
+    // A failed load has shown its toast; Home shows what the store holds.
+    dispatch(startHome(getState().auth.userInfo)).catch(() => {});
+    await Promise.all([getData(SESSION_KEYS.authToken), signedInAreaCode()]);
+    await nextTask();
+    open();
+  };
