@@ -15,26 +15,46 @@ export interface StandinProcess {
   direct: Bases;
   /** Through the delaying hop. */
   delayed: Bases;
+  /** Ids of the children of a class of the teacher's added for the bench, without attendance. */
+  unmarkedChildIds: number[];
   close(): Promise<void>;
 }
 
 const CHILD = `
 const load = (path) => import(path).then((module) => (module.default ?? module));
-Promise.all([load('./standin/src/server.ts'), load('./src/testing/faultProxy.ts')]).then(
-  async ([{ startStandin }, { startFaultProxy }]) => {
+Promise.all([
+  load('./standin/src/server.ts'),
+  load('./src/testing/faultProxy.ts'),
+  load('./src/testing/unmarkedClass.ts'),
+]).then(
+  async ([{ startStandin }, { startFaultProxy }, { addClassOfUnmarkedChildren }]) => {
     const standin = await startStandin({ port: 0, dbFile: ':memory:', seed: true });
+    const unmarked = Number(process.argv[2]);
+    const classId = unmarked > 0 ? addClassOfUnmarkedChildren(standin, unmarked) : undefined;
+    const unmarkedChildIds = standin
+      .listRecords('childprofiles')
+      .filter((child) => classId !== undefined && child.class_id === classId)
+      .map((child) => child.id);
     const direct = { apiBase: standin.apiBase, mediaBase: standin.mediaBase };
     const hop = await startFaultProxy(direct);
     hop.inject({ pathPrefix: '/', fault: { kind: 'slow', delayMs: Number(process.argv[1]) } });
-    console.log(JSON.stringify({ direct, delayed: { apiBase: hop.apiBase, mediaBase: hop.mediaBase } }));
+    console.log(JSON.stringify({
+      direct,
+      delayed: { apiBase: hop.apiBase, mediaBase: hop.mediaBase },
+      unmarkedChildIds,
+    }));
   },
 );
 `;
 
-export function startStandinProcess(linkDelayMs: number): Promise<StandinProcess> {
+/** With `unmarkedChildren`, a class of that many children is added to the teacher's classes. */
+export function startStandinProcess(
+  linkDelayMs: number,
+  unmarkedChildren = 0,
+): Promise<StandinProcess> {
   const child: ChildProcess = spawn(
     process.execPath,
-    ['--import', 'tsx', '-e', CHILD, String(linkDelayMs)],
+    ['--import', 'tsx', '-e', CHILD, String(linkDelayMs), String(unmarkedChildren)],
     { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
   );
   return new Promise((resolve, reject) => {
@@ -42,10 +62,14 @@ export function startStandinProcess(linkDelayMs: number): Promise<StandinProcess
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
     const lines = createInterface({ input: child.stdout! });
     lines.once('line', (line) => {
-      const { direct, delayed } = JSON.parse(line) as { direct: Bases; delayed: Bases };
+      const { direct, delayed, unmarkedChildIds } = JSON.parse(line) as Omit<
+        StandinProcess,
+        'close'
+      >;
       resolve({
         direct,
         delayed,
+        unmarkedChildIds,
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');

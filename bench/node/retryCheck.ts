@@ -35,15 +35,20 @@ const LINK_DELAY_MS = 50;
 /** Per request of the retry, the most it may cost against the first press's one request. */
 const PER_REQUEST = 1.25;
 
-let nextChild = 5000;
+/** Children enough for every press of the run to have fresh ones. */
+const BENCH_CHILDREN = 1000;
+let freshChildIds: number[] = [];
 let nextMinute = 0;
 
-/** Children of no seeded class, so that every round's records are its own. */
+/** Children of a class of the teacher's that no press has used: each round's records are its own. */
 function children(count: number): SelectedStudent[] {
-  return Array.from({ length: count }, () => {
-    const id = nextChild++;
-    return { name: `Bench child ${id}`, uri: '', child_id: id, enrolmentId: `B-${id}` };
-  });
+  if (freshChildIds.length < count) throw new Error('the bench ran out of fresh children');
+  return freshChildIds.splice(0, count).map((id) => ({
+    name: `Bench child ${id}`,
+    uri: '',
+    child_id: id,
+    enrolmentId: `B-${id}`,
+  }));
 }
 
 interface Flow {
@@ -114,7 +119,8 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
 }
 
 async function main() {
-  const standin = await startStandinProcess(LINK_DELAY_MS);
+  const standin = await startStandinProcess(LINK_DELAY_MS, BENCH_CHILDREN);
+  freshChildIds = [...standin.unmarkedChildIds];
   // The app → a request counter → a hop that loses chosen answers → the 50 ms link → the stand-in.
   const hop = await startFaultProxy(standin.delayed);
   const counter = await startRequestRecorder(hop.apiBase);

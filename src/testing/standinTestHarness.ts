@@ -61,19 +61,6 @@ export function signedInForThisFile(): { session(): Session } {
   return { session: () => session! };
 }
 
-/**
- * Adds a class to the seeded teacher's profile, as the office does when she takes a class on: the
- * stand-in lets her reach only the children of her own classes.
- */
-export function assignClassToTeacher(standin: Standin, classId: number): void {
-  const profile = standin.listRecords('employeeprofiles').find((record) => record.user_id === 1)!;
-  const otherInfo = profile.other_info as { class_ids: number[] };
-  standin.db.replace('employeeprofiles', {
-    ...profile,
-    other_info: { ...otherInfo, class_ids: [...otherInfo.class_ids, classId] },
-  });
-}
-
 /** The production store of a signed-in teacher, with `common` over the initial common state. */
 export function teacherStore(session: Session, common: Partial<CommonState> = {}): AppStore {
   return makeStore(

@@ -3,12 +3,12 @@ import { FOOD_OPTION_NAMES } from '../../forms/definitions/foodForm';
 import { childWindowFilter, classroomIdFilter } from '../../server/filters';
 import { type RequestRecorder, recordAppRequests } from '../../testing/requestRecorder';
 import {
-  assignClassToTeacher,
   loaderFlips,
   signedInForThisFile,
   standinForThisFile,
   teacherStore,
 } from '../../testing/standinTestHarness';
+import { assignClassToTeacher } from '../../testing/unmarkedClass';
 import { setClock } from '../../utils/clock';
 import { localDayWindow, utcDayText, utcMidnightIso } from '../../utils/dates';
 import type { RootState } from '../rootReducer';
