@@ -104,6 +104,14 @@ export function StudentSelect<T extends ChildTileRecord>({
     ),
     [children.length, columns, onSelect, onUnSelect],
   );
+  // The same style object across taps: a new one would have the list draw its cells again.
+  const endSpace = useMemo(
+    () =>
+      underFloatingFooter
+        ? { paddingBottom: endRoom(width, floatingFooterRoom(), lastTileMargin()) }
+        : undefined,
+    [underFloatingFooter, width],
+  );
   // Every row is as tall as the tiles' known sizes make it, so the list need not measure it.
   const getItemLayout = useCallback(
     (_rows: unknown, row: number) => gridRowLayout(columns, children.length, row),
@@ -115,11 +123,7 @@ export function StudentSelect<T extends ChildTileRecord>({
         data={children}
         numColumns={columns}
         columnWrapperStyle={styles.row}
-        contentContainerStyle={
-          underFloatingFooter && {
-            paddingBottom: endRoom(width, floatingFooterRoom(), lastTileMargin()),
-          }
-        }
+        contentContainerStyle={endSpace}
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}

@@ -1,9 +1,16 @@
 const QUERY = '(prefers-contrast: more)';
 
-const query = () =>
-  typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : null;
+// One query list for the page: every badge and header reads it on each render.
+let list: MediaQueryList | null | undefined;
+function query(): MediaQueryList | null {
+  if (list === undefined) {
+    list =
+      typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+        ? window.matchMedia(QUERY)
+        : null;
+  }
+  return list;
+}
 
 export function prefersMoreContrast(): boolean {
   return query()?.matches ?? false;
