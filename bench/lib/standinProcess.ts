@@ -47,29 +47,24 @@ Promise.all([
 );
 `;
 
-/** With `unmarkedChildren`, a class of that many children is added to the teacher's classes. */
-export function startStandinProcess(
-  linkDelayMs: number,
-  unmarkedChildren = 0,
-): Promise<StandinProcess> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', '-e', CHILD, String(linkDelayMs), String(unmarkedChildren)],
-    { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
-  );
+/**
+ * Runs `script` (with `args`) in a Node process of its own that prints one line of JSON once its
+ * server listens; gives what that line holds, and how to stop the process.
+ */
+export function startScriptProcess<T>(
+  script: string,
+  args: string[],
+): Promise<T & { close(): Promise<void> }> {
+  const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', '-e', script, ...args], {
+    cwd: process.cwd(),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
-    const lines = createInterface({ input: child.stdout! });
-    lines.once('line', (line) => {
-      const { direct, delayed, unmarkedChildIds } = JSON.parse(line) as Omit<
-        StandinProcess,
-        'close'
-      >;
+    createInterface({ input: child.stdout! }).once('line', (line) => {
       resolve({
-        direct,
-        delayed,
-        unmarkedChildIds,
+        ...(JSON.parse(line) as T),
         close: () =>
           new Promise<void>((done) => {
             child.removeAllListeners('exit');
@@ -79,4 +74,15 @@ export function startStandinProcess(
       });
     });
   });
+}
+
+/** With `unmarkedChildren`, a class of that many children is added to the teacher's classes. */
+export function startStandinProcess(
+  linkDelayMs: number,
+  unmarkedChildren = 0,
+): Promise<StandinProcess> {
+  return startScriptProcess<Omit<StandinProcess, 'close'>>(CHILD, [
+    String(linkDelayMs),
+    String(unmarkedChildren),
+  ]);
 }

@@ -7,10 +7,8 @@
  * e-mail against one with a wrong password. Writes its section of bench/results.md and the
  * headline figures for the table.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 
 import {
   childWindowFilter,
@@ -20,6 +18,7 @@ import {
 import { utcDayText } from '../../src/utils/dates';
 import { BUILD_DIR, type Figure, median, percentile, round, writeFigures } from '../lib/figures';
 import { CHILD_RESOURCES, type ScaleFacts, TEACHER_CHILDREN } from '../lib/scaleData';
+import { startScriptProcess } from '../lib/standinProcess';
 
 const SCALES = [1_000, 100_000, 1_000_000];
 const CLIENTS = 50;
@@ -52,30 +51,13 @@ interface Server {
   close(): Promise<void>;
 }
 
-function startServer(records: number, dbFile: string): Promise<Server> {
-  const child: ChildProcess = spawn(
-    process.execPath,
-    ['--import', 'tsx', '-e', CHILD, String(records), dbFile],
-    { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    child.once('error', reject);
-    child.once('exit', (code) => reject(new Error(`the stand-in stopped (exit ${code})`)));
-    createInterface({ input: child.stdout! }).once('line', (line) => {
-      const { apiBase, facts } = JSON.parse(line) as { apiBase: string; facts: ScaleFacts };
-      if (!apiBase.startsWith('http://127.0.0.1:')) reject(new Error('not on 127.0.0.1'));
-      resolve({
-        apiBase,
-        facts,
-        close: () =>
-          new Promise<void>((done) => {
-            child.removeAllListeners('exit');
-            child.once('exit', () => done());
-            child.kill();
-          }),
-      });
-    });
-  });
+async function startServer(records: number, dbFile: string): Promise<Server> {
+  const server = await startScriptProcess<Omit<Server, 'close'>>(CHILD, [String(records), dbFile]);
+  if (!server.apiBase.startsWith('http://127.0.0.1:')) {
+    await server.close();
+    throw new Error('not on 127.0.0.1');
+  }
+  return server;
 }
 
 type Call = { path: string; method?: string; body?: unknown };

@@ -27,32 +27,14 @@ type PlainStackProps = DefaultNavigatorOptions<
  * sign-in area in the browser, whose screens have no header and replace one another, so that the
  * first bundle need not carry a stack with animated headers.
  */
-function PlainStackNavigator({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenOptions,
-  screenListeners,
-  screenLayout,
-  UNSTABLE_router,
-}: PlainStackProps) {
+function PlainStackNavigator(props: PlainStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     object,
     EventMapBase
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenOptions,
-    screenListeners,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(StackRouter, props);
   const top = state.routes[state.index];
   return (
     <NavigationContent>
