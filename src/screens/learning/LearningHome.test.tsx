@@ -16,7 +16,13 @@ import { makeStore } from '../../store/store';
 import { LearningHome } from './LearningHome';
 
 beforeAll(loadIconFonts);
-afterEach(() => setDialogPresenter(null));
+// The subject list renders its rows in batches on timers; they run inside act here.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  setDialogPresenter(null);
+});
 
 const plan = (classId: number, subjects: string[]) =>
   [1, 2].flatMap((week) =>

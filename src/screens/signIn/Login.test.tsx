@@ -137,7 +137,7 @@ test('the back button on the sign-in screen closes the app', () => {
   const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
   renderLogin();
   const onBack = added.mock.calls.find(([event]) => event === 'hardwareBackPress')?.[1];
-  expect(onBack?.()).toBe(true);
+  expect(onBack?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
   expect(exit).toHaveBeenCalledTimes(1);
   added.mockRestore();
   exit.mockRestore();
