@@ -54,16 +54,16 @@ async function login(req: IncomingMessage, res: ServerResponse, context: ApiCont
   }
   const { signIns } = context;
   const address = clientAddress(req.socket.remoteAddress);
-  signIns.admit(email, address);
+  const attempt = signIns.admit(email, address);
   const [user] = context.store
     .query(USERS, { kind: 'keys', field: 'email', keys: [looseKey(email)!] })
     .filter((candidate) => candidate.email === email);
   const hash = user ? String(user.password_hash) : context.dummyPasswordHash;
-  if (!verifyPassword(password, hash) || !user) {
-    signIns.failed(email, address);
+  // Checked off the main thread: a flood of tries must not hold up other teachers' requests.
+  if (!(await verifyPassword(password, hash)) || !user) {
     throw new RequestError(401, 'login failed: wrong e-mail or password');
   }
-  signIns.succeeded(email, address);
+  attempt.succeeded();
   const token = newToken();
   const now = context.now();
   const ends = new Date(now.getTime() + context.tokenLifetimeMs);

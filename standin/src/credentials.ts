@@ -1,8 +1,14 @@
 // Password hashing (scrypt with a per-user salt), session tokens (random, kept only as a hash)
 // and comparisons that take the same time whatever the input.
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 const KEY_LENGTH = 32;
+const scryptAsync = promisify(scrypt) as (
+  password: Buffer | string,
+  salt: string,
+  length: number,
+) => Promise<Buffer>;
 
 /**
  * The password as scrypt's input. scrypt keys HMAC with the password, and HMAC pads a short key
@@ -21,11 +27,12 @@ export function hashPassword(password: string, salt = randomBytes(16).toString('
   return `${SCHEME}:${salt}:${scryptSync(scryptInput(password), salt, KEY_LENGTH).toString('hex')}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, salt, hash] = stored.split(':');
   if ((scheme !== SCHEME && scheme !== 'scrypt') || !salt || !hash) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = scryptSync(scheme === SCHEME ? scryptInput(password) : password, salt, KEY_LENGTH);
+  const input = scheme === SCHEME ? scryptInput(password) : password;
+  const actual = await scryptAsync(input, salt, KEY_LENGTH);
   const same = expected.length === actual.length && timingSafeEqual(expected, actual);
   // An older hash cannot tell trailing zero bytes apart; no typed password ends in one.
   return same && (scheme === SCHEME || !password.endsWith('\0'));

@@ -8,8 +8,10 @@
 // - An address that signed in to the account within the session lifetime is trusted for its
 //   e-mail: the e-mail's bound does not hold it back, so failures elsewhere never refuse the
 //   right password from the teacher's own device. Only its own failures slow it.
-// Every refusal is a 429 that says when to try again (`Retry-After`). Trust lives in the database,
-// as sessions do; failures in memory, for a bounded number of keys.
+// Every refusal is a 429 that says when to try again (`Retry-After`). A try counts as a failure
+// from the moment it is let through, so that tries sent together cannot all pass before the first
+// of them has failed; a success takes its own back. Trust lives in the database, as sessions do;
+// failures in memory, for a bounded number of keys.
 import type Database from 'better-sqlite3';
 
 import { RequestError } from './badRequest';
@@ -128,37 +130,42 @@ export class SignInThrottle {
     return this.statements.trusted.get(email, address, at) !== undefined;
   }
 
-  /** Refuses, before any password is checked, a try that must wait. */
-  admit(email: string, address: string): void {
+  /**
+   * Refuses, before any password is checked, a try that must wait; else counts it as failed
+   * until its `succeeded` is called.
+   */
+  admit(email: string, address: string): { succeeded(): void } {
     const at = this.now().getTime();
     const wait = Math.max(
       this.pairWait(email, address, at),
       this.isTrusted(email, address, at) ? 0 : this.emailWait(email, at),
     );
-    if (wait <= 0) return;
-    const seconds = Math.ceil(wait / 1000);
-    throw new RequestError(
-      429,
-      `too many failed sign-ins for this e-mail: try again in ${waitText(seconds)}`,
-      seconds,
-    );
-  }
-
-  failed(email: string, address: string): void {
-    const at = this.now().getTime();
+    if (wait > 0) {
+      const seconds = Math.ceil(wait / 1000);
+      throw new RequestError(
+        429,
+        `too many failed sign-ins for this e-mail: try again in ${waitText(seconds)}`,
+        seconds,
+      );
+    }
     const key = this.pairKey(email, address);
     const count = (this.pairFailures(key, at)?.count ?? 0) + 1;
     touch(this.pairs, key, { count, lastAt: at });
     touch(this.emails, email, [...this.emailFailures(email, at), at]);
+    return { succeeded: () => this.succeeded(email, address, at) };
   }
 
   /**
-   * Clears the pair's failures and trusts the address for the e-mail. The e-mail's failures from
-   * elsewhere stay counted: a sign-in of the teacher must not give an attacker fresh tries.
+   * Takes the try back, clears the pair's failures and trusts the address for the e-mail. The
+   * e-mail's failures from elsewhere stay counted: the teacher's sign-in must not give an
+   * attacker fresh tries.
    */
-  succeeded(email: string, address: string): void {
-    const at = this.now().getTime();
+  private succeeded(email: string, address: string, triedAt: number): void {
+    const tries = this.emails.get(email) ?? [];
+    const own = tries.lastIndexOf(triedAt);
+    if (own >= 0) tries.splice(own, 1);
     this.pairs.delete(this.pairKey(email, address));
+    const at = this.now().getTime();
     this.statements.dropEnded.run(at);
     this.statements.trust.run(email, address, at + this.trustMs);
   }
