@@ -41,8 +41,37 @@ export const filterQuery = (json: string) => `?filter=${encodeURIComponent(json)
 
 export type ReplyFrom = Reply & { retryAfter?: string };
 
-/** A JSON request from the loopback address `from` (127.0.0.x), on a connection of its own. */
-export function requestFrom(
+/** A request from the loopback address `from` (127.0.0.x), on a connection of its own. */
+export function sendFrom(
+  standin: Standin,
+  from: string,
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer } = {},
+): Promise<{ status: number; text: string; retryAfter?: string }> {
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      standin.url + path,
+      { method: init.method ?? 'GET', headers: init.headers, localAddress: from, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            text: Buffer.concat(chunks).toString('utf8'),
+            retryAfter: response.headers['retry-after'],
+          }),
+        );
+        response.on('error', reject);
+      },
+    );
+    sent.on('error', reject);
+    sent.end(init.body);
+  });
+}
+
+/** A JSON request to the API from the loopback address `from`. */
+export async function requestFrom(
   standin: Standin,
   from: string,
   path: string,
@@ -51,27 +80,16 @@ export function requestFrom(
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (init.token) headers.Authorization = `Bearer ${init.token}`;
   const body = init.body === undefined ? undefined : JSON.stringify(init.body);
-  return new Promise((resolve, reject) => {
-    const sent = httpRequest(
-      standin.apiBase + path,
-      { method: init.method ?? 'GET', headers, localAddress: from, agent: false },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({
-            status: response.statusCode ?? 0,
-            body: text ? JSON.parse(text) : undefined,
-            retryAfter: response.headers['retry-after'],
-          });
-        });
-        response.on('error', reject);
-      },
-    );
-    sent.on('error', reject);
-    sent.end(body);
+  const reply = await sendFrom(standin, from, `/api${path}`, {
+    method: init.method,
+    headers,
+    body,
   });
+  return {
+    status: reply.status,
+    body: reply.text ? JSON.parse(reply.text) : undefined,
+    retryAfter: reply.retryAfter,
+  };
 }
 
 /** A sign-in attempt from an address. */
