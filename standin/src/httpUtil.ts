@@ -41,7 +41,8 @@ export function readBody(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<
     req.on('end', () => {
       if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    // Cut off by the client or by the request time limit: nobody waits for an answer.
+    req.on('error', () => reject(new RequestError(400, 'request body cut off')));
   });
 }
 
