@@ -22,8 +22,8 @@ function secondsToNextDay(at: Date): number {
 }
 
 export function sizeText(bytes: number): string {
-  const mib = bytes / (1024 * 1024);
-  return Number.isInteger(mib) ? `${mib} MiB` : `${bytes} bytes`;
+  if (Number.isInteger(bytes / (1024 * 1024))) return `${bytes / (1024 * 1024)} MiB`;
+  return Number.isInteger(bytes / 1024) ? `${bytes / 1024} KiB` : `${bytes} bytes`;
 }
 
 /** One limit a request is checked against: what it adds and what the scope may hold. */
