@@ -6,11 +6,11 @@ import { CHILD_RECORDS, assertReadable, assertWritable, readablePlan, rightsOf }
 import { RequestError, assertSafeJson, isPlainRecord } from './badRequest';
 import { hashToken, newToken, verifyPassword } from './credentials';
 import { filterFromQuery } from './filter';
-import { readJson, sendJson } from './httpUtil';
+import { clientAddress, readJson, sendJson } from './httpUtil';
 import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
-import { type SignInThrottle, clientAddress } from './signInThrottle';
+import type { SignInThrottle } from './signInThrottle';
 import type { UsageLimits } from './usageLimits';
 
 const MAX_RECORDS_PER_POST = 500;

@@ -5,7 +5,7 @@
 import { type RequestListener, type Server, createServer } from 'node:http';
 
 import type { ConnectionLimits } from './limits';
-import { clientAddress } from './signInThrottle';
+import { clientAddress } from './httpUtil';
 
 const CHECK_INTERVAL_MS = 500;
 

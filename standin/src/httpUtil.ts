@@ -5,6 +5,11 @@ import { RequestError } from './badRequest';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 
+/** The client's address without the IPv4-in-IPv6 prefix, so that one client has one key. */
+export function clientAddress(remote: string | undefined): string {
+  return (remote ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {

@@ -10,10 +10,9 @@ import busboy from 'busboy';
 
 import { RequestError } from './badRequest';
 import { sameText } from './credentials';
-import { sendJson } from './httpUtil';
+import { clientAddress, sendJson } from './httpUtil';
 import { avatarPng } from './png';
 import { isSeedPicture } from './seed';
-import { clientAddress } from './signInThrottle';
 import type { UsageLimits } from './usageLimits';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;

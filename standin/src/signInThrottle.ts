@@ -51,11 +51,6 @@ export function waitText(seconds: number): string {
   return `${Math.ceil(seconds / 60)} minutes`;
 }
 
-/** The address without the IPv4-in-IPv6 prefix, so that one client has one key. */
-export function clientAddress(remote: string | undefined): string {
-  return (remote ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
-}
-
 export class SignInThrottle {
   private readonly pairs = new Map<string, PairFailures>();
   private readonly emails = new Map<string, number[]>();
