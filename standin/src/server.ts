@@ -185,7 +185,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   try {
     await new Promise<void>((resolveListen, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 0, host, () => resolveListen());
+      // A queue of connections not yet taken that outlasts a burst of a few thousand, so that a
+      // teacher's new connection is not dropped while a flood is being cut.
+      server.listen({ port: options.port ?? 0, host, backlog: 4096 }, () => resolveListen());
     });
   } catch (error) {
     release();

@@ -44,26 +44,40 @@ async function until(condition: () => boolean, timeoutMs: number): Promise<void>
   }
 }
 
-/** Reads her classes every 50 ms from her own device until `stop`; gives the read times. */
+function figures(times: number[]): string {
+  const sorted = [...times].sort((a, b) => a - b);
+  const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))]?.toFixed(1);
+  return `${times.length} reads, median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`;
+}
+
+/**
+ * Reads her classes every 50 ms from her own device until `stop`; gives the read times, all of
+ * them and those after `mark` (the attack's connections are opened by this same process, so
+ * the reads while it opens them also wait for its own work).
+ */
 function readAlong(standin: Standin, token: string) {
-  const times: number[] = [];
+  const times: { startedAt: number; ms: number }[] = [];
   let reading = true;
+  let markedAt = Infinity;
   const done = (async () => {
     while (reading) {
-      const started = performance.now();
+      const startedAt = performance.now();
       const reply = await requestFrom(standin, '127.0.0.1', '/classrooms', { token });
       assert.equal(reply.status, 200);
-      times.push(performance.now() - started);
+      times.push({ startedAt, ms: performance.now() - startedAt });
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   })();
   return {
+    mark() {
+      markedAt = performance.now();
+    },
     async stop(): Promise<string> {
       reading = false;
       await done;
-      const sorted = [...times].sort((a, b) => a - b);
-      const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))].toFixed(1);
-      return `her ${times.length} reads: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`;
+      const all = times.map((time) => time.ms);
+      const held = times.filter((time) => time.startedAt >= markedAt).map((time) => time.ms);
+      return `her reads: all ${figures(all)}; once all were open ${figures(held)}`;
     },
   };
 }
@@ -87,6 +101,7 @@ test('3,000 half-open connections from 30 addresses are all closed within 10 s, 
       );
       connections.push(...opened);
     }
+    along.mark();
     await until(() => connections.every((c) => c.closedAt !== undefined), 20_000);
     const lives = connections.map((c) => c.closedAt! - c.openedAt);
     const longest = Math.max(...lives);
