@@ -5,6 +5,8 @@ import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
 import { test } from 'node:test';
 
+import { scryptSync } from 'node:crypto';
+
 import { hashPassword } from '../src/credentials';
 import { DEFAULT_LIMITS } from '../src/limits';
 import { USERS } from '../src/resources';
@@ -162,8 +164,11 @@ test('tries sent together count before any of them is checked', () =>
 test('passwords are compared as given, every character counts', () =>
   withClock({}, async (standin, clock) => {
     const exact = 'pa\u0000ss\u0001w\u007fé\ud800';
+    // A hash of an older data file, made of the text itself.
+    const older = `scrypt:salt:${scryptSync('older', 'salt', 32).toString('hex')}`;
     standin.db.insertMany(USERS, [
       { email: 'exact@zumi.example', password_hash: hashPassword(exact) },
+      { email: 'older@zumi.example', password_hash: older },
     ]);
     const cases: [string, string, number][] = [
       [TEACHER.email, TEACHER.password, 200],
@@ -177,6 +182,8 @@ test('passwords are compared as given, every character counts', () =>
       ['exact@zumi.example', exact.replace('\u0000', ''), 401],
       ['exact@zumi.example', exact.replace('\ud800', '\ud801'), 401],
       ['exact@zumi.example', exact.replace('é', 'e\u0301'), 401],
+      ['older@zumi.example', 'older', 200],
+      ['older@zumi.example', 'older\u0000', 401],
     ];
     for (const [email, password, status] of cases) {
       const reply = await signInFrom(standin, '127.0.0.80', { email, password });
