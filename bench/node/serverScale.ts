@@ -32,12 +32,19 @@ const CHILD = `
 const load = (path) => import(path).then((module) => (module.default ?? module));
 Promise.all([load('./standin/src/server.ts'), load('./bench/lib/scaleData.ts')]).then(
   async ([{ startStandin }, { seedAtScale }]) => {
-    const unlimited = { failures: Number.MAX_SAFE_INTEGER, windowMs: 1 };
+    // The bench measures the store at scale, not the limits: its clients write far past a day's.
+    const many = Number.MAX_SAFE_INTEGER;
     const standin = await startStandin({
       host: '127.0.0.1',
       port: 0,
       dbFile: process.argv[2],
-      signInLimits: { perEmail: unlimited, perAddress: unlimited },
+      limits: {
+        signIn: { freeFailures: many, perEmail: { failures: many } },
+        storage: {
+          perTeacherDay: { records: many, bytes: many },
+          perChildDay: { records: many, bytes: many },
+        },
+      },
     });
     const facts = seedAtScale(standin.db, Number(process.argv[1]), new Date());
     console.log(JSON.stringify({ apiBase: standin.apiBase, facts }));

@@ -6,11 +6,12 @@ import { CHILD_RECORDS, assertReadable, assertWritable, readablePlan, rightsOf }
 import { RequestError, assertSafeJson, isPlainRecord } from './badRequest';
 import { hashToken, newToken, verifyPassword } from './credentials';
 import { filterFromQuery } from './filter';
-import { readJson, sendJson } from './httpUtil';
+import { clientAddress, readJson, sendJson } from './httpUtil';
 import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
-import type { FailureCounter } from './signInLimits';
+import type { SignInThrottle } from './signInThrottle';
+import type { UsageLimits } from './usageLimits';
 
 const MAX_RECORDS_PER_POST = 500;
 const MAX_EMAIL_LENGTH = 254;
@@ -22,7 +23,8 @@ export type ApiContext = {
   publicBase: string;
   now: () => Date;
   tokenLifetimeMs: number;
-  failedSignIns: { byEmail: FailureCounter; byAddress: FailureCounter };
+  signIns: SignInThrottle;
+  usage: UsageLimits;
   /** Checked against when the e-mail is unknown, so that the answer takes as long. */
   dummyPasswordHash: string;
 };
@@ -50,21 +52,18 @@ async function login(req: IncomingMessage, res: ServerResponse, context: ApiCont
   if (email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
     throw new RequestError(400, 'e-mail or password too long');
   }
-  const { byEmail, byAddress } = context.failedSignIns;
-  const address = req.socket.remoteAddress ?? '';
-  if (byEmail.blocked(email) || byAddress.blocked(address)) {
-    throw new RequestError(429, 'too many failed sign-ins: wait a few minutes and try again');
-  }
+  const { signIns } = context;
+  const address = clientAddress(req.socket.remoteAddress);
+  const attempt = signIns.admit(email, address);
   const [user] = context.store
     .query(USERS, { kind: 'keys', field: 'email', keys: [looseKey(email)!] })
     .filter((candidate) => candidate.email === email);
   const hash = user ? String(user.password_hash) : context.dummyPasswordHash;
-  if (!verifyPassword(password, hash) || !user) {
-    byEmail.fail(email);
-    byAddress.fail(address);
+  // Checked off the main thread: a flood of tries must not hold up other teachers' requests.
+  if (!(await verifyPassword(password, hash)) || !user) {
     throw new RequestError(401, 'login failed: wrong e-mail or password');
   }
-  byEmail.clear(email);
+  attempt.succeeded();
   const token = newToken();
   const now = context.now();
   const ends = new Date(now.getTime() + context.tokenLifetimeMs);
@@ -106,10 +105,11 @@ async function createList(
     if (CHILD_RECORDS.has(resource)) assertWritable(record, rights);
   }
   const stamp = context.now().toISOString();
-  return context.store.insertMany(
-    resource,
-    body.map((record) => ({ ...withoutId(record), last_updated_on: stamp })),
-  );
+  const records = body.map((record) => ({ ...withoutId(record), last_updated_on: stamp }));
+  return context.store.db.transaction(() => {
+    context.usage.chargeWrite(userId, resource, records, true);
+    return context.store.insertMany(resource, records);
+  })();
 }
 
 /**
@@ -138,6 +138,7 @@ async function patchOne(
           last_updated_on: context.now().toISOString(),
         };
         assertWritable(merged, rights, body);
+        context.usage.chargeWrite(userId, resource, [merged], false);
         return merged;
       })
     : undefined;
@@ -169,7 +170,7 @@ export async function handleApi(
   if (id === undefined && method === 'GET') {
     const filter = filterFromQuery(url.searchParams);
     const readable = readablePlan(resource, rightsOf(store, userId));
-    reply = store.query(resource, allOf([readable, filter.plan])).filter(filter);
+    reply = context.usage.capRead(store.each(resource, allOf([readable, filter.plan])), filter);
   } else if (id === undefined && method === 'POST' && abilities.post) {
     reply = await createList(req, resource, userId, context);
   } else if (id !== undefined && method === 'PATCH' && abilities.patch) {

@@ -1,8 +1,12 @@
-/** A refusal caused by the client's request; the router answers it with `status` and the message. */
+/**
+ * A refusal caused by the client's request; the router answers it with `status` and the message,
+ * and with `Retry-After` when waiting that many seconds lets the same request through.
+ */
 export class RequestError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly retryAfterSeconds?: number,
   ) {
     super(message);
     this.name = 'RequestError';

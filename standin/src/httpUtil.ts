@@ -5,6 +5,11 @@ import { RequestError } from './badRequest';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 
+/** The client's address without the IPv4-in-IPv6 prefix, so that one client has one key. */
+export function clientAddress(remote: string | undefined): string {
+  return (remote ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
@@ -41,7 +46,8 @@ export function readBody(req: IncomingMessage, limit = MAX_JSON_BYTES): Promise<
     req.on('end', () => {
       if (!refused) resolve(Buffer.concat(chunks));
     });
-    req.on('error', reject);
+    // Cut off by the client or by the request time limit: nobody waits for an answer.
+    req.on('error', () => reject(new RequestError(400, 'request body cut off')));
   });
 }
 

@@ -2,9 +2,9 @@
 // (see settings.example.env).
 import { join } from 'node:path';
 
+import { limitsFromEnv } from './limits';
 import { ACCOUNTS } from './seedCatalogue';
 import {
-  DEFAULT_SIGN_IN_LIMITS,
   DEFAULT_TOKEN_LIFETIME_MS,
   DEV_MEDIA_PASSWORD,
   DEV_MEDIA_USER,
@@ -44,12 +44,6 @@ function publicBaseFromEnv(): string | undefined {
 async function main() {
   const env = process.env;
   const port = wholeNumber('STANDIN_PORT', env.STANDIN_PORT, 8080, 65535);
-  const windowMs =
-    wholeNumber(
-      'STANDIN_SIGNIN_WINDOW_SECONDS',
-      env.STANDIN_SIGNIN_WINDOW_SECONDS,
-      DEFAULT_SIGN_IN_LIMITS.perEmail.windowMs / 1000,
-    ) * 1000;
   const dataDir = env.STANDIN_DATA_DIR || join('standin', 'data');
   const standin = await startStandin({
     host: env.STANDIN_HOST || '127.0.0.1',
@@ -65,24 +59,10 @@ async function main() {
         env.STANDIN_TOKEN_LIFETIME_SECONDS,
         DEFAULT_TOKEN_LIFETIME_MS / 1000,
       ) * 1000,
-    signInLimits: {
-      perEmail: {
-        failures: wholeNumber(
-          'STANDIN_SIGNIN_FAILURES_PER_EMAIL',
-          env.STANDIN_SIGNIN_FAILURES_PER_EMAIL,
-          DEFAULT_SIGN_IN_LIMITS.perEmail.failures,
-        ),
-        windowMs,
-      },
-      perAddress: {
-        failures: wholeNumber(
-          'STANDIN_SIGNIN_FAILURES_PER_ADDRESS',
-          env.STANDIN_SIGNIN_FAILURES_PER_ADDRESS,
-          DEFAULT_SIGN_IN_LIMITS.perAddress.failures,
-        ),
-        windowMs,
-      },
-    },
+    limits: limitsFromEnv((name) => {
+      const text = env[name];
+      return text === undefined || text.trim() === '' ? undefined : wholeNumber(name, text, 0);
+    }),
   });
   console.log(
     `ZUMI stand-in running at ${standin.url}/  (API ${standin.apiBase}, media ${standin.mediaBase})`,

@@ -10,9 +10,10 @@ import busboy from 'busboy';
 
 import { RequestError } from './badRequest';
 import { sameText } from './credentials';
-import { sendJson } from './httpUtil';
+import { clientAddress, sendJson } from './httpUtil';
 import { avatarPng } from './png';
 import { isSeedPicture } from './seed';
+import type { UsageLimits } from './usageLimits';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
@@ -22,6 +23,7 @@ export type MediaContext = {
   password: string;
   /** The address of picture addresses (a setting, never the request's Host). */
   publicBase: string;
+  usage: UsageLimits;
 };
 
 const IMAGE_TYPES = [
@@ -122,10 +124,18 @@ async function upload(req: IncomingMessage, res: ServerResponse, context: MediaC
     res.setHeader('WWW-Authenticate', 'Basic realm="media", charset="UTF-8"');
     throw new RequestError(401, 'media upload needs valid credentials');
   }
+  const address = clientAddress(req.socket.remoteAddress);
+  try {
+    context.usage.admitUpload(address);
+  } catch (refusal) {
+    req.resume();
+    throw refusal;
+  }
   const { file, fields } = await readUpload(req);
   if (!file || file.length === 0) throw new RequestError(400, 'upload has no "file" part');
   const kind = imageTypeOf(file);
   if (!kind) throw new RequestError(415, 'only PNG, JPEG, GIF or WebP images are accepted');
+  context.usage.chargeUpload(address, file.length);
   const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
   await writeFile(join(context.dir, name), file, { flag: 'wx' });
   sendJson(res, 200, [

@@ -106,7 +106,7 @@ export class RecordStore {
     return this.query(resource, ALL);
   }
 
-  private select(what: string, resource: string, plan: SqlPlan): unknown[] {
+  private selection(what: string, resource: string, plan: SqlPlan) {
     const { sql, params } = planToSql(resource, plan);
     const text = `SELECT ${what} FROM records r WHERE r.resource = ? AND ${sql} ORDER BY r.id`;
     let statement = this.planned.get(text);
@@ -115,7 +115,23 @@ export class RecordStore {
       statement = this.db.prepare(text);
       this.planned.set(text, statement);
     }
-    return statement.all(resource, ...params);
+    return { statement, params: [resource, ...params] };
+  }
+
+  private select(what: string, resource: string, plan: SqlPlan): unknown[] {
+    const { statement, params } = this.selection(what, resource, plan);
+    return statement.all(...params);
+  }
+
+  /**
+   * The records that the plan lets through, one at a time with the size of their JSON, so that
+   * a reader can stop before it holds them all.
+   */
+  *each(resource: string, plan: SqlPlan): Generator<{ record: StoredRecord; bytes: number }> {
+    const { statement, params } = this.selection('r.json', resource, plan);
+    for (const row of statement.iterate(...params) as Iterable<{ json: string }>) {
+      yield { record: JSON.parse(row.json) as StoredRecord, bytes: Buffer.byteLength(row.json) };
+    }
   }
 
   /** The records of a resource that the plan lets through, in id order. */

@@ -2,20 +2,23 @@
 // the web build at /. Tests start it on a free port with an in-memory database.
 import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 import { handleApi } from './api';
 import { RequestError } from './badRequest';
+import { createLimitedServer } from './connectionLimits';
 import { hashPassword } from './credentials';
 import { allowCors, appPolicy, sendError, setSecurityHeaders } from './httpUtil';
+import { type LimitOptions, limitsOf } from './limits';
 import { handleMedia } from './media';
 import { RecordStore, type StoredRecord } from './recordStore';
 import { seed as seedData } from './seed';
-import { type FailureLimit, FailureCounter } from './signInLimits';
+import { SignInThrottle } from './signInThrottle';
 import { serveStatic } from './staticFiles';
+import { UsageLimits } from './usageLimits';
 
 /** Development credentials of the media side; the app's development build uses the same. */
 export const DEV_MEDIA_USER = 'zumi-dev-media';
@@ -23,9 +26,11 @@ export const DEV_MEDIA_PASSWORD = 'devMediaPassword0123456789abcdef';
 
 /** Two weeks, the usual lifetime of a token of token-based REST frameworks. */
 export const DEFAULT_TOKEN_LIFETIME_MS = 14 * 24 * 3600 * 1000;
-export const DEFAULT_SIGN_IN_LIMITS = {
-  perEmail: { failures: 5, windowMs: 15 * 60 * 1000 },
-  perAddress: { failures: 20, windowMs: 15 * 60 * 1000 },
+
+/** Answers to requests that the HTTP parser refuses, by its error code. */
+const CLIENT_ERRORS: Record<string, [string, string]> = {
+  HPE_HEADER_OVERFLOW: ['431 Request Header Fields Too Large', 'request headers or URL too long'],
+  ERR_HTTP_REQUEST_TIMEOUT: ['408 Request Timeout', 'request too slow: headers or body came late'],
 };
 
 export type StandinOptions = {
@@ -39,16 +44,16 @@ export type StandinOptions = {
   /** Where uploads are kept; default: `media` beside the data file, or a temporary folder. */
   mediaDir?: string;
   /**
-   * The server's clock, for the seed's dates, the `last_updated_on` stamps and the end of
-   * sessions; default: real time.
+   * The server's clock, for the seed's dates, the `last_updated_on` stamps, the end of sessions
+   * and the windows of the limits; default: real time.
    */
   now?: () => Date;
   /** The address in picture addresses and upload `Location`s; default: the listen address. */
   publicBase?: string;
   /** How long a token lasts; default two weeks. */
   tokenLifetimeMs?: number;
-  /** Failed sign-ins allowed per e-mail and per client address within a window. */
-  signInLimits?: { perEmail?: FailureLimit; perAddress?: FailureLimit };
+  /** The numbers of the limits (limits.ts) that differ from their defaults. */
+  limits?: LimitOptions;
 };
 
 export type Standin = {
@@ -92,23 +97,18 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let ownOrigin = '';
   let publicBase = '';
   let webPolicy = '';
+  const limits = limitsOf(options.limits);
+  const tokenLifetimeMs = options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS;
+  const usage = new UsageLimits(limits.storage, limits.uploads, store.db, now);
   const apiContext = {
     store,
     now,
     get publicBase() {
       return publicBase;
     },
-    tokenLifetimeMs: options.tokenLifetimeMs ?? DEFAULT_TOKEN_LIFETIME_MS,
-    failedSignIns: {
-      byEmail: new FailureCounter(
-        options.signInLimits?.perEmail ?? DEFAULT_SIGN_IN_LIMITS.perEmail,
-        now,
-      ),
-      byAddress: new FailureCounter(
-        options.signInLimits?.perAddress ?? DEFAULT_SIGN_IN_LIMITS.perAddress,
-        now,
-      ),
-    },
+    tokenLifetimeMs,
+    signIns: new SignInThrottle(limits.signIn, store.db, now, tokenLifetimeMs),
+    usage,
     dummyPasswordHash: hashPassword(randomBytes(16).toString('hex')),
   };
 
@@ -132,7 +132,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return;
       }
       if (area === 'api') await handleApi(req, res, url, apiContext);
-      else await handleMedia(req, res, url, { ...media, publicBase });
+      else await handleMedia(req, res, url, { ...media, publicBase, usage });
       return;
     }
     setSecurityHeaders(res, webPolicy);
@@ -142,10 +142,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     await serveStatic(res, webDir, url.pathname);
   }
 
-  const server = createServer((req, res) => {
+  const server = createLimitedServer(limits.connections, (req, res) => {
     setSecurityHeaders(res);
     route(req, res).catch((error: unknown) => {
       if (error instanceof RequestError) {
+        if (error.retryAfterSeconds !== undefined && !res.headersSent) {
+          res.setHeader('Retry-After', String(error.retryAfterSeconds));
+        }
         sendError(res, error.status, error.message);
       } else {
         console.error('stand-in: request failed', error);
@@ -153,19 +156,25 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       }
     });
   });
-  // Requests the HTTP parser refuses (headers or URL too long, malformed) still get an error body.
+  // Requests the HTTP parser refuses (headers or URL too long, too slow, malformed) still get an
+  // error body.
   server.on('clientError', (error: NodeJS.ErrnoException, socket) => {
-    if (!socket.writable) return;
-    const tooLarge = error.code === 'HPE_HEADER_OVERFLOW';
-    const body = JSON.stringify({
-      error: { message: tooLarge ? 'request headers or URL too long' : 'malformed HTTP request' },
-    });
-    const status = tooLarge ? '431 Request Header Fields Too Large' : '400 Bad Request';
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [
+      '400 Bad Request',
+      'malformed HTTP request',
+    ];
+    const body = JSON.stringify({ error: { message } });
+    // Closed once the answer is out: a client that never reads must not keep the connection.
     socket.end(
       `HTTP/1.1 ${status}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         'X-Content-Type-Options: nosniff\r\nX-Frame-Options: DENY\r\n' +
         'Referrer-Policy: no-referrer\r\n' +
         `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      () => socket.destroy(),
     );
   });
 
@@ -176,7 +185,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   try {
     await new Promise<void>((resolveListen, reject) => {
       server.once('error', reject);
-      server.listen(options.port ?? 0, host, () => resolveListen());
+      // A queue of connections not yet taken that outlasts a burst of a few thousand, so that a
+      // teacher's new connection is not dropped while a flood is being cut.
+      server.listen({ port: options.port ?? 0, host, backlog: 4096 }, () => resolveListen());
     });
   } catch (error) {
     release();

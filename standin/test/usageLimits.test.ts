@@ -1,0 +1,332 @@
+// Floods of writes and uploads against the daily limits, as a table: each flood is refused past
+// its limit with a clear message, everything it was allowed to store is kept and nothing else is
+// touched, and the teacher of another class reads her child's day and her class's attendance
+// all along (her read times are printed, not asserted).
+import assert from 'node:assert/strict';
+import { readdirSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { test } from 'node:test';
+
+import { childWindowFilter, todayAttendanceFilter } from '../../src/server/filters';
+import { DEV_MEDIA_PASSWORD, DEV_MEDIA_USER, type Standin } from '../src/server';
+import type { LimitOptions } from '../src/limits';
+import { avatarPng } from '../src/png';
+import { RESOURCES } from '../src/resources';
+import { type Clock, request, requestFrom, sendFrom, signIn, withClock } from './helpers';
+
+const MEERA = { email: 'meera.iyer@zumi.example', password: 'Teacher@123' };
+const MEERA_CHILD = 15;
+const MEERA_CLASS_CHILDREN = Array.from({ length: 16 }, (_, n) => 15 + n);
+const ROUTINES = Object.keys(RESOURCES).filter(
+  (resource) => RESOURCES[resource].post && resource !== 'attendances',
+);
+const KIB = 1024;
+
+type Outcome = { status: number; message?: string; retryAfter?: string };
+
+type Flood = {
+  name: string;
+  limits?: LimitOptions;
+  requests: number;
+  send(standin: Standin, token: string, n: number): Promise<Outcome>;
+  /** What the flood has stored: its records or its files. */
+  stored(standin: Standin): number;
+  /** How many requests get through, and how many things each stores. */
+  accepted: number;
+  storedPerRequest?: number;
+  refusal: { status: number; message: RegExp };
+};
+
+/** A write of hers, from her own device. */
+async function write(standin: Standin, token: string, path: string, method: string, body: unknown) {
+  const reply = await requestFrom(standin, '127.0.0.1', path, { method, token, body });
+  return {
+    status: reply.status,
+    message: reply.body?.error?.message,
+    retryAfter: reply.retryAfter,
+  };
+}
+
+const post = (standin: Standin, token: string, resource: string, body: unknown) =>
+  write(standin, token, `/${resource}`, 'POST', body);
+
+const note = (child: number, text = 'x') => ({
+  child_id: child,
+  enrollment_id: `E${child}`,
+  last_updated_by: 1,
+  notes: text,
+});
+
+const childRecords = (standin: Standin, resource: string, child: number) =>
+  standin.listRecords(resource).filter((record) => String(record.child_id) === String(child))
+    .length;
+
+function multipart(bytes: Buffer): { body: Buffer; type: string } {
+  const boundary = 'flood-boundary';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
+    'Content-Type: image/png\r\n\r\n';
+  const tail =
+    `\r\n--${boundary}\r\nContent-Disposition: form-data; name="centerId"\r\n\r\n"1"\r\n` +
+    `--${boundary}--\r\n`;
+  return {
+    body: Buffer.concat([Buffer.from(head), bytes, Buffer.from(tail)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+const BASIC = `Basic ${Buffer.from(`${DEV_MEDIA_USER}:${DEV_MEDIA_PASSWORD}`).toString('base64')}`;
+/** A picture of nearly 5 MB: a PNG signature and padding. */
+const BIG_PICTURE = multipart(
+  Buffer.concat([avatarPng(1, 8), Buffer.alloc(5 * 1000 * 1000 - 200, 1)]),
+);
+
+async function uploadFrom(standin: Standin, from: string): Promise<Outcome> {
+  const reply = await sendFrom(standin, from, '/media/UploadFiles/upload-image', {
+    method: 'POST',
+    headers: { Authorization: BASIC, 'Content-Type': BIG_PICTURE.type },
+    body: BIG_PICTURE.body,
+  });
+  return {
+    status: reply.status,
+    message: reply.status === 200 ? undefined : JSON.parse(reply.text).error.message,
+    retryAfter: reply.retryAfter,
+  };
+}
+
+const files = (standin: Standin) => readdirSync(standin.mediaDir).length;
+
+const FLOODS: Flood[] = [
+  {
+    name: '3,000 notes of 63 KiB for one child',
+    requests: 3000,
+    send: (standin, token) =>
+      post(standin, token, 'noteactivities', [note(1, 'n'.repeat(63 * KIB))]),
+    stored: (standin) => childRecords(standin, 'noteactivities', 1),
+    accepted: 16,
+    refusal: {
+      status: 429,
+      message:
+        /^daily limit reached: one child may get at most 1 MiB of records a day in noteactivities; it starts again at 00:00 UTC$/,
+    },
+  },
+  {
+    name: '250 small naps for one child',
+    requests: 250,
+    send: (standin, token) => post(standin, token, 'napactivities', [note(2)]),
+    stored: (standin) => childRecords(standin, 'napactivities', 2),
+    accepted: 200,
+    refusal: {
+      status: 429,
+      message: /^daily limit reached: one child may get at most 200 records a day in napactivities/,
+    },
+  },
+  {
+    name: 'one list of 201 records for one child',
+    requests: 1,
+    send: (standin, token) =>
+      post(
+        standin,
+        token,
+        'homework',
+        Array.from({ length: 201 }, () => note(3)),
+      ),
+    stored: (standin) => childRecords(standin, 'homework', 3),
+    accepted: 0,
+    refusal: {
+      status: 413,
+      message: /^too much in one request: one child may get at most 200 records a day in homework$/,
+    },
+  },
+  {
+    name: 'lists of 20 records over all her children, past her day',
+    limits: { storage: { perTeacherDay: { records: 300 } } },
+    requests: 25,
+    send: (standin, token, n) =>
+      post(
+        standin,
+        token,
+        ROUTINES[n % ROUTINES.length],
+        // Her Playgroup (children 1-14), which the other teacher does not see.
+        Array.from({ length: 20 }, (_, k) => note(1 + ((n * 20 + k) % 14))),
+      ),
+    stored: (standin) =>
+      ROUTINES.reduce((sum, resource) => sum + standin.listRecords(resource).length, 0),
+    accepted: 15,
+    storedPerRequest: 20,
+    refusal: {
+      status: 429,
+      message: /^daily limit reached: one teacher may write at most 300 records a day/,
+    },
+  },
+  {
+    name: 'changes of one attendance record, past her day',
+    limits: { storage: { perTeacherDay: { records: 50 } } },
+    requests: 80,
+    send: (standin, token, n) =>
+      write(standin, token, '/attendances/1', 'PATCH', { [`mark${n}`]: true }),
+    // Each accepted change leaves its mark in the record.
+    stored: (standin) =>
+      Object.keys(standin.listRecords('attendances')[0]).filter((key) => key.startsWith('mark'))
+        .length,
+    accepted: 50,
+    refusal: {
+      status: 429,
+      message: /^daily limit reached: one teacher may write at most 50 records a day/,
+    },
+  },
+  {
+    name: '40 uploads of 5 MB from one address in a burst',
+    requests: 40,
+    send: (standin) => uploadFrom(standin, '127.0.0.90'),
+    stored: files,
+    accepted: 20,
+    refusal: {
+      status: 429,
+      message: /^too many uploads: at most 20 a minute; try again in \d+ seconds$/,
+    },
+  },
+  {
+    name: 'uploads past the bytes of a day',
+    limits: { uploads: { bytesPerDay: 12 * 1024 * 1024 } },
+    requests: 5,
+    send: (standin) => uploadFrom(standin, '127.0.0.91'),
+    stored: files,
+    accepted: 2,
+    refusal: {
+      status: 429,
+      message: /^daily upload limit reached: 12 MiB a day at most; it starts again at 00:00 UTC$/,
+    },
+  },
+];
+
+/**
+ * Meera's reads of her child's day (every routine and learning) and her class's attendance, sent
+ * together as the app does; the time of each read is added to `times`.
+ */
+async function readHerDay(
+  standin: Standin,
+  token: string,
+  times: number[] = [],
+): Promise<unknown[]> {
+  const window = childWindowFilter(
+    MEERA_CHILD,
+    '2026-02-27T00:00:00.000Z',
+    '2026-03-03T00:00:00.000Z',
+  );
+  const paths = [
+    ...[...ROUTINES].map((resource) => `/${resource}${window}`),
+    `/attendances${todayAttendanceFilter(MEERA_CLASS_CHILDREN, '2026/03/02')}`,
+  ];
+  return Promise.all(
+    paths.map(async (path) => {
+      const started = performance.now();
+      const reply = await request(standin, path, { token });
+      times.push(performance.now() - started);
+      assert.equal(reply.status, 200, `${path}: ${JSON.stringify(reply.body)}`);
+      return reply.body;
+    }),
+  );
+}
+
+/** Runs `work` with `parallel` requests in flight at once. */
+async function inParallel(count: number, parallel: number, work: (n: number) => Promise<void>) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.min(parallel, count) }, async () => {
+      while (next < count) await work(next++);
+    }),
+  );
+}
+
+function everyRecord(standin: Standin) {
+  return Object.fromEntries(
+    Object.keys(RESOURCES).map((resource) => [resource, standin.listRecords(resource)]),
+  );
+}
+
+for (const flood of FLOODS) {
+  test(`refused past its limit, nothing lost, the teacher beside it unaffected: ${flood.name}`, (t) =>
+    withClock({ limits: flood.limits }, async (standin: Standin, _clock: Clock) => {
+      const [token, meera] = await Promise.all([signIn(standin), signIn(standin, MEERA)]);
+      const herDay = await readHerDay(standin, meera);
+      const before = everyRecord(standin);
+      const storedBefore = flood.stored(standin);
+      const outcomes: Outcome[] = [];
+      const times: number[] = [];
+      let flooding = true;
+      const reading = (async () => {
+        while (flooding) assert.deepEqual(await readHerDay(standin, meera, times), herDay);
+      })();
+      try {
+        await inParallel(flood.requests, 8, async (n) => {
+          outcomes.push(await flood.send(standin, token, n));
+        });
+      } finally {
+        flooding = false;
+        await reading;
+      }
+
+      const accepted = outcomes.filter((outcome) => outcome.status === 200).length;
+      assert.equal(accepted, flood.accepted);
+      for (const outcome of outcomes.filter((o) => o.status !== 200)) {
+        assert.equal(outcome.status, flood.refusal.status, outcome.message);
+        assert.match(outcome.message ?? '', flood.refusal.message);
+        if (outcome.status === 429) assert.ok(Number(outcome.retryAfter) >= 1);
+      }
+      assert.equal(
+        flood.stored(standin) - storedBefore,
+        flood.accepted * (flood.storedPerRequest ?? 1),
+      );
+      // Every record there before is still there, unchanged unless the flood may change it.
+      const after = everyRecord(standin);
+      for (const [resource, records] of Object.entries(before)) {
+        for (const record of records) {
+          const kept = after[resource].find((candidate) => candidate.id === record.id);
+          if (resource === 'attendances' && record.id === 1) assert.ok(kept);
+          else assert.deepEqual(kept, record, `${resource} ${record.id}`);
+        }
+      }
+      const sorted = [...times].sort((a, b) => a - b);
+      const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))]?.toFixed(1);
+      t.diagnostic(
+        `${accepted} of ${flood.requests} accepted; her ${times.length} reads while it ran ` +
+          `(10 at a time): median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`,
+      );
+    }));
+}
+
+test('the limits of a day start again at 00:00 UTC, as Retry-After says', () =>
+  withClock(
+    {
+      limits: {
+        storage: { perChildDay: { records: 2 } },
+        uploads: { perMinute: 1 },
+      },
+    },
+    async (standin, clock) => {
+      const token = await signIn(standin);
+      assert.equal((await post(standin, token, 'milestones', [note(4), note(4)])).status, 200);
+      const refused = await requestFrom(standin, '127.0.0.1', '/milestones', {
+        method: 'POST',
+        token,
+        body: [note(4)],
+      });
+      assert.equal(refused.status, 429);
+      // The clock stands at 06:00 UTC: 18 hours to the next day.
+      assert.equal(refused.retryAfter, String(18 * 3600));
+      clock.advance(18 * 3600 * 1000 - 1000);
+      assert.equal((await post(standin, token, 'milestones', [note(4)])).status, 429);
+      assert.equal((await post(standin, token, 'milestones', [note(5)])).status, 200);
+      clock.advance(1000);
+      assert.equal((await post(standin, token, 'milestones', [note(4)])).status, 200);
+
+      assert.equal((await uploadFrom(standin, '127.0.0.92')).status, 200);
+      const early = await uploadFrom(standin, '127.0.0.92');
+      assert.equal(early.status, 429);
+      assert.equal(early.retryAfter, '60');
+      assert.equal((await uploadFrom(standin, '127.0.0.93')).status, 200, 'another address');
+      clock.advance(60_000);
+      assert.equal((await uploadFrom(standin, '127.0.0.92')).status, 200);
+    },
+  ));
