@@ -10,6 +10,7 @@ import { readJson, sendJson } from './httpUtil';
 import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
+import { ATTENDANCES, assertOneAttendancePerDay } from './oneAttendancePerDay';
 import type { FailureCounter } from './signInLimits';
 
 const MAX_RECORDS_PER_POST = 500;
@@ -105,6 +106,7 @@ async function createList(
   for (const record of body) {
     if (CHILD_RECORDS.has(resource)) assertWritable(record, rights);
   }
+  if (resource === ATTENDANCES) assertOneAttendancePerDay(context.store, body);
   const stamp = context.now().toISOString();
   return context.store.insertMany(
     resource,
@@ -138,6 +140,7 @@ async function patchOne(
           last_updated_on: context.now().toISOString(),
         };
         assertWritable(merged, rights, body);
+        if (resource === ATTENDANCES) assertOneAttendancePerDay(store, [merged]);
         return merged;
       })
     : undefined;

@@ -4,7 +4,7 @@
  * children's records of today are read first, so that nothing is created twice. The loader is
  * on until every request has answered.
  */
-import type { AttendanceAction } from '../../navigation/types';
+import type { AttendanceAction } from './attendanceAction';
 import { todayAttendanceFilter } from '../../server/filters';
 import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { httpRequest, outcomeOf } from '../../server/restClient';
