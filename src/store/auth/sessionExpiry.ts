@@ -18,16 +18,18 @@ let ending = false;
 export const endExpiredSession =
   (duringSave = false): AppThunk =>
   async (dispatch, getState) => {
-  if (ending || !getState().auth.authenticated) return;
-  ending = true;
-  try {
-    const text = duringSave ? `${SESSION_ENDED_TEXT} ${ENTRY_NOT_SAVED_TEXT}` : SESSION_ENDED_TEXT;
-    showAlert(text, SESSION_ENDED_TITLE);
-    await dispatch(signOut());
-  } finally {
-    ending = false;
-  }
-};
+    if (ending || !getState().auth.authenticated) return;
+    ending = true;
+    try {
+      const text = duringSave
+        ? `${SESSION_ENDED_TEXT} ${ENTRY_NOT_SAVED_TEXT}`
+        : SESSION_ENDED_TEXT;
+      showAlert(text, SESSION_ENDED_TITLE);
+      await dispatch(signOut());
+    } finally {
+      ending = false;
+    }
+  };
 
 /** Connects the store to the REST client's report of an ended session; returns the undo. */
 export function endSessionsOnExpiry(store: AppStore): () => void {
