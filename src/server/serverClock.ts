@@ -2,38 +2,43 @@
  * The server's clock as the app learns it from the `Date` header of the server's replies. A
  * phone's clock may be hours off; whether a record was stored after an attempt began is judged
  * against the server's own stamps, so the app reads the time on the server's clock here.
+ *
+ * Each reply gives a lower bound of the offset between the clocks: its header was stamped before
+ * the reply arrived, and is cut to the second. The largest of the recent bounds is the estimate;
+ * it never runs ahead of the server, so a record the server stamped after an attempt began is
+ * never taken for an older one. A bound well above the latest one was made before the phone's
+ * clock was set anew, and no longer holds.
  */
 import { nowMs } from '../utils/clock';
 
-// The header is given to the second; the estimate below lags the server by up to this much.
-const HEADER_RESOLUTION_MS = 1000;
+const BOUNDS_KEPT = 16;
+// The latest bound lags the server by the header's second and the reply's way at most.
+const LATEST_LAG_MS = 2000;
 
-let offsetMs: number | undefined;
+let bounds: number[] = [];
 
 /** Takes the server's time from a reply's `Date` header, received at `receivedAtMs`. */
 export function noteServerDate(header: unknown, receivedAtMs = nowMs()): void {
   if (typeof header !== 'string') return;
   const serverMs = Date.parse(header);
-  // The header was stamped before the reply arrived, and cut to the second: the estimate lags.
-  if (!Number.isNaN(serverMs)) offsetMs = serverMs - receivedAtMs;
+  if (Number.isNaN(serverMs)) return;
+  bounds = [...bounds.slice(1 - BOUNDS_KEPT), serverMs - receivedAtMs];
 }
 
 /** Whether a reply has told the server's time yet. */
 export function serverClockKnown(): boolean {
-  return offsetMs !== undefined;
+  return bounds.length > 0;
 }
 
-/** Now on the server's clock (the phone's clock until a reply has told it). */
+/** Now on the server's clock, never ahead of it (the phone's clock until a reply has told it). */
 export function serverNow(): Date {
-  return new Date(nowMs() + (offsetMs ?? 0));
+  if (bounds.length === 0) return new Date(nowMs());
+  const latest = bounds[bounds.length - 1];
+  const holding = bounds.filter((bound) => bound <= latest + LATEST_LAG_MS);
+  return new Date(nowMs() + Math.max(...holding));
 }
 
-/** How far the estimate may lag the server's clock. */
-export function serverClockLagMs(): number {
-  return HEADER_RESOLUTION_MS;
-}
-
-/** Forgets the learnt offset (tests that start another server). */
+/** Forgets what was learnt (tests that start another server). */
 export function forgetServerClock(): void {
-  offsetMs = undefined;
+  bounds = [];
 }

@@ -128,6 +128,8 @@ export async function startFaultProxy(target: {
         },
         (reply) => {
           reply.resume();
+          // The server's own clock, as its reply would have told it.
+          if (reply.headers.date) res.setHeader('Date', reply.headers.date);
           reply.on('end', () =>
             answer(res, 500, 'application/json', JSON.stringify({ error: { message } })),
           );
