@@ -3,12 +3,11 @@
  * server holds them now (read just before) and the teacher's attendance records whose last
  * attempt ended without a clear answer. One record per child and day, whatever the number of
  * devices: a record is created only for a child who has none; a record is changed only while it
- * holds what the screen showed, and through the id the server gives it. A retry never undoes a
- * later change by someone else: once the record was written since the lost attempt began, the
- * lost attempt counts as done and the teacher is shown what is stored.
+ * holds what the screen showed, and through the id the server gives it. So a retry never undoes
+ * a later change by someone else: a record that holds neither what the lost attempt sent nor
+ * what the screen showed was changed since, and the teacher is shown what is stored.
  */
 import type { SelectedStudent } from '../common/commonModel';
-import { stampedSince } from '../unconfirmed/checkWindow';
 import { entryDigest, isLostAttemptsRecord } from '../unconfirmed/lostAttempt';
 import { sameValue } from '../unconfirmed/sameRecord';
 import type { UnconfirmedRecord } from '../unconfirmed/unconfirmedSaves';
@@ -86,7 +85,6 @@ function planOne(
         ? { kind: 'storedBefore' }
         : { kind: 'changedSince', item: update(held, item) };
     }
-    if (stampedSince(held, entry.since)) return { kind: 'recordedMeanwhile', record: held };
   }
   const record = recordOfDay(records, childId, todaydate);
   if (!record) return { kind: 'send', item };
