@@ -64,11 +64,15 @@ async function verdicts(
 ): Promise<Verdict[]> {
   const childIds = [...new Set(body.map((record) => String(record.child_id)))];
   const checked = childIds.filter((childId) => earlier.some((entry) => entry.childId === childId));
-  const storedOf = new Map<string, Record<string, unknown>[]>();
-  for (const childId of checked) {
-    const own = earlier.filter((entry) => entry.childId === childId);
-    storedOf.set(childId, await storedSince(save.resource, childId, own));
-  }
+  // The reads do not need each other's answers: they run together.
+  const reads = checked.map((childId) =>
+    storedSince(
+      save.resource,
+      childId,
+      earlier.filter((entry) => entry.childId === childId),
+    ),
+  );
+  const storedOf = new Map((await Promise.all(reads)).map((found, i) => [checked[i], found]));
   return body.map((record) => {
     const childId = String(record.child_id);
     const stored = storedOf.get(childId) ?? [];
