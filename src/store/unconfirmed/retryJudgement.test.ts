@@ -9,6 +9,7 @@ import { getForm } from '../../forms/definitions/formRegistry';
 import type { FieldValue } from '../../forms/engine/formModel';
 import { submitForm } from '../../forms/engine/submitForm';
 import { configureServer, loginRequest, OUTCOME_UNKNOWN_TEXT } from '../../server/restClient';
+import { getData } from '../../server/storage';
 import { type DialogRequest, setDialogPresenter } from '../../services/dialogs';
 import { type Fault, type FaultProxy, startFaultProxy } from '../../testing/faultProxy';
 import {
@@ -26,6 +27,7 @@ import { handleFieldChange, initForm } from '../form/formActions';
 import type { AppStore } from '../store';
 import { alreadySavedText } from './alreadySavedText';
 import { KEEP_EARLIER_ONLY, SAVE_CHANGED_TOO } from './askAboutChangedEntry';
+import { UNCONFIRMED_KEY } from './unconfirmedSaves';
 
 // Time passes on the server (and on the phone) as a case moves it on.
 let later = 0;
@@ -287,6 +289,8 @@ test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is fou
   expect(attendanceOf(chosen[0].child_id)).toEqual([
     expect.objectContaining({ todaydate: lostDay, is_present: true }),
   ]);
+  // Settled: nothing is left to check.
+  expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
 });
 
 describe('a list answered 500 after its first record was stored, pressed again', () => {
@@ -316,6 +320,7 @@ describe('a list answered 500 after its first record was stored, pressed again',
     );
     proxy.reset();
     await store.dispatch(saveAttendance('Check-In', times));
+    expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
     for (const child of chosen) {
       expect(attendanceOf(child.child_id)).toEqual([
         expect.objectContaining({ is_present: true, checkin_time: '2026-12-23T03:40:00.000Z' }),
