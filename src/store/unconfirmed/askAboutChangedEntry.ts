@@ -7,9 +7,10 @@ import { askQuestion } from '../../services/dialogs';
 
 export const EARLIER_ENTRY_STORED_TITLE = 'The earlier entry was saved';
 export const EARLIER_ENTRY_STORED_TEXT =
-  'The entry you pressed before the unclear answer reached the server. You have changed it since: save the changed entry as well, or keep only the earlier one?';
-export const SAVE_CHANGED_TOO = 'Save the changed one as well';
-export const KEEP_EARLIER_ONLY = 'Keep only the earlier one';
+  'The entry you pressed before the unclear answer was saved. You have changed it since: save the changed entry as well, or keep only the earlier one?';
+// Short enough to stand side by side in a phone's dialog.
+export const SAVE_CHANGED_TOO = 'Save as well';
+export const KEEP_EARLIER_ONLY = 'Keep earlier';
 
 export type ChangedEntryAnswer = 'saveChangedToo' | 'keepEarlierOnly';
 
