@@ -68,12 +68,15 @@ export function createUnconfirmedSaves(): UnconfirmedSaves {
     },
     async settle(resource, teacher, childIds, unknown = []) {
       const children = new Set(childIds.map(String));
-      const kept = parse(await getData(UNCONFIRMED_KEY)).filter(
+      const all = parse(await getData(UNCONFIRMED_KEY));
+      const kept = all.filter(
         (entry) =>
           entry.resource !== resource ||
           entry.teacher !== String(teacher) ||
           !children.has(entry.childId),
       );
+      // Most presses have nothing to settle: storage is left alone.
+      if (kept.length === all.length && unknown.length === 0) return;
       const entries = [...kept, ...unknown];
       if (entries.length === 0) await removeStorageItem(UNCONFIRMED_KEY);
       else await setData(UNCONFIRMED_KEY, JSON.stringify(entries));
