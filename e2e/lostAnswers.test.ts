@@ -170,13 +170,8 @@ for (const operation of OPERATIONS) {
   }
 }
 
-test('a reload between the lost answer and the next press: the press still checks first', async () => {
-  const page = await signedInPage(app);
-  const children = [playgroupChild(app, 12), playgroupChild(app, 13)];
-  await fillDiaperForm(page, children);
-  const ids = children.map((child) => child.id);
-  const stored = () =>
-    records(app, 'diaperactivities').filter((record) => ids.includes(record.child_id));
+/** Presses "CREATE" on the diaper form; the server stores it and the connection is cut. */
+async function createWithAnswerLost(page: Page): Promise<void> {
   const handler = (route: Route) =>
     route.request().method() === 'POST' ? LOST_ANSWERS[0].answer(route) : route.fallback();
   const matches = (url: URL) => url.pathname === '/api/diaperactivities';
@@ -185,6 +180,16 @@ test('a reload between the lost answer and the next press: the press still check
   await toast(page, OUTCOME_UNKNOWN_TOAST).first().waitFor();
   await idle(page);
   await page.unroute(matches, handler);
+}
+
+test('a reload between the lost answer and the next press: the press still checks first', async () => {
+  const page = await signedInPage(app);
+  const children = [playgroupChild(app, 12), playgroupChild(app, 13)];
+  await fillDiaperForm(page, children);
+  const ids = children.map((child) => child.id);
+  const stored = () =>
+    records(app, 'diaperactivities').filter((record) => ids.includes(record.child_id));
+  await createWithAnswerLost(page);
   assert.equal(stored().length, 2);
 
   await page.reload();
@@ -203,14 +208,7 @@ test('an entry changed after the lost answer: the teacher is asked, and keeps on
   await fillDiaperForm(page, children);
   const stored = () =>
     records(app, 'diaperactivities').filter((record) => record.child_id === children[0].id);
-  const handler = (route: Route) =>
-    route.request().method() === 'POST' ? LOST_ANSWERS[0].answer(route) : route.fallback();
-  const matches = (url: URL) => url.pathname === '/api/diaperactivities';
-  await page.route(matches, handler);
-  await button(page, 'CREATE').click();
-  await toast(page, OUTCOME_UNKNOWN_TOAST).first().waitFor();
-  await idle(page);
-  await page.unroute(matches, handler);
+  await createWithAnswerLost(page);
 
   await routineNote(page).fill('Changed after the nap');
   await button(page, 'CREATE').click();
