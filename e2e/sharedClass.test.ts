@@ -207,11 +207,16 @@ for (const pair of PAIRS) {
         for (const [index, outcome] of outcomes.entries()) {
           if (outcome === 'saved') continue;
           assert.match(outcome, new RegExp(`${child.name} ${RECORDED_NOW.source}`));
-          // Its screen was read again: it shows the record as the server held it then.
+          // Its screen was read again: it shows the record as the server held it then (at once,
+          // the other press may have landed between the check and that read).
           const page = index === 0 ? first : second;
           await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
           await idle(page);
-          assert.equal(await badgeOf(page, child), BADGE_TOLD(outcome));
+          const shown = await badgeOf(page, child);
+          assert.ok(
+            [BADGE_TOLD(outcome), BADGE(stored[0])].includes(shown ?? ''),
+            `${shown} after "${outcome}"`,
+          );
         }
         if (nextChild === 1) await screenshot(second, 'shared-class-recorded-meanwhile');
         for (const page of [first, second]) {

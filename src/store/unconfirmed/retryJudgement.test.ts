@@ -51,7 +51,13 @@ beforeAll(async () => {
   if (!session) throw new Error('the colleague could not sign in');
   colleagueToken = session.token;
 });
+// The development debug log writes every error reply; here that is noise.
+let quiet: jest.SpyInstance;
+beforeEach(() => {
+  quiet = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => {
+  quiet.mockRestore();
   proxy.reset();
   setClock();
   setDialogPresenter(null);
