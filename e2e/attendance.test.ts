@@ -254,7 +254,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
   await page.close();
 });
 
-test('a failed update keeps the screen and its times; pressing again resends every update', async () => {
+test('a refused update keeps the screen and its times; pressing again sends the update that is missing', async () => {
   const page = await app.newPage();
   const writes = recordWrites(page);
   await signIn(page);
@@ -266,7 +266,7 @@ test('a failed update keeps the screen and its times; pressing again resends eve
   await page.route(`**/api/attendances/${failing}`, (route) =>
     failures-- > 0
       ? route.fulfill({
-          status: 500,
+          status: 422,
           contentType: 'application/json',
           body: JSON.stringify({ error: { message: 'Attendance could not be saved' } }),
         })
@@ -300,7 +300,8 @@ test('a failed update keeps the screen and its times; pressing again resends eve
   await continueAfter(page, 'Check-Out');
   const paths = writes.map((write) => `${write.method} ${write.path}`).sort();
   const both = [recordOf(2).id, failing].map((id) => `PATCH /api/attendances/${id}`);
-  assert.deepEqual(paths, [...both, ...both].sort());
+  // The second press read the day's records: child 2's check-out was stored already.
+  assert.deepEqual(paths, [...both, `PATCH /api/attendances/${failing}`].sort());
   assert.equal(await badgeOf(page, 2), 'Checked-Out');
   assert.equal(await badgeOf(page, 3), 'Checked-Out');
   await page.close();

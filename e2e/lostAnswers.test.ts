@@ -1,6 +1,7 @@
 // The three submissions in the browser when the server stores the save and its answer is lost on
 // the way back: the teacher is told it may have gone through, her entries stay, and pressing again
-// sends nothing more, says so, and ends on the success screen. Every record is stored once.
+// sends nothing more, says so, and ends on the success screen. Every record is stored once, also
+// across a reload; an entry changed meanwhile is saved again only if the teacher says so.
 // (An answer after the 30-second timeout is left to the store-level tests: the web build's timeout
 // is fixed at build time.)
 import assert from 'node:assert/strict';
@@ -26,6 +27,8 @@ import {
   OUTCOME_UNKNOWN_TOAST,
   playgroupChild,
   records,
+  ROUTINE_NOTE,
+  routineNote,
   signedInPage,
   type StoredRecord,
   toast,
@@ -166,3 +169,56 @@ for (const operation of OPERATIONS) {
     });
   }
 }
+
+/** Presses "CREATE" on the diaper form; the server stores it and the connection is cut. */
+async function createWithAnswerLost(page: Page): Promise<void> {
+  const handler = (route: Route) =>
+    route.request().method() === 'POST' ? LOST_ANSWERS[0].answer(route) : route.fallback();
+  const matches = (url: URL) => url.pathname === '/api/diaperactivities';
+  await page.route(matches, handler);
+  await button(page, 'CREATE').click();
+  await toast(page, OUTCOME_UNKNOWN_TOAST).first().waitFor();
+  await idle(page);
+  await page.unroute(matches, handler);
+}
+
+test('a reload between the lost answer and the next press: the press still checks first', async () => {
+  const page = await signedInPage(app);
+  const children = [playgroupChild(app, 12), playgroupChild(app, 13)];
+  await fillDiaperForm(page, children);
+  const ids = children.map((child) => child.id);
+  const stored = () =>
+    records(app, 'diaperactivities').filter((record) => ids.includes(record.child_id));
+  await createWithAnswerLost(page);
+  assert.equal(stored().length, 2);
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await idle(page);
+  await fillDiaperForm(page, children);
+  await button(page, 'CREATE').click();
+  await expectRoutineSaved(page);
+  await toast(page, ALL_ALREADY_SAVED_TOAST).first().waitFor();
+  assert.equal(stored().length, 2, 'each record once');
+});
+
+test('an entry changed after the lost answer: the teacher is asked, and keeps only the earlier one', async () => {
+  const page = await signedInPage(app);
+  const children = [playgroupChild(app, 14)];
+  await fillDiaperForm(page, children);
+  const stored = () =>
+    records(app, 'diaperactivities').filter((record) => record.child_id === children[0].id);
+  await createWithAnswerLost(page);
+
+  await routineNote(page).fill('Changed after the nap');
+  await button(page, 'CREATE').click();
+  const question = page.getByRole('alertdialog');
+  await question.getByText('The earlier entry was saved', { exact: true }).waitFor();
+  await screenshot(page, 'lost-answer-changed-entry');
+  await question.getByRole('button', { name: 'Keep earlier' }).click();
+  await expectRoutineSaved(page);
+  assert.deepEqual(
+    stored().map((record) => record.description),
+    [ROUTINE_NOTE],
+  );
+});

@@ -185,7 +185,7 @@ test('food options that fail to load say so and load again; a menu that is no ma
   await openForm('Food', [first]);
   const why = page.getByText(/^The form could not be loaded/).filter({ visible: true });
   await why.waitFor();
-  assert.match(await why.innerText(), /Options are resting/);
+  assert.equal(await why.innerText(), 'The form could not be loaded: Options are resting');
   await button(page, 'CREATE').click();
   await dismissAlert(page, 'The form could not be loaded. Please try again.');
   await screenshot(page, 'right-records-food-not-loaded');

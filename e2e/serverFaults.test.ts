@@ -50,19 +50,22 @@ const FAULTS: Fault[] = [
     toast: 'The register is closed for today',
     answer: (route) =>
       route.fulfill({
-        status: 500,
+        status: 422,
         contentType: 'application/json',
         body: JSON.stringify({ error: { message: 'The register is closed for today' } }),
       }),
   },
   {
-    name: 'an error status without error.message',
+    // A server error may come after part of a write was stored: a save cannot tell.
+    name: 'a server error without error.message',
     toast: 'Something went wrong (HTTP 500)',
+    outcomeUnknown: true,
     answer: (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
   },
   {
     name: 'a 502 with an HTML page',
     toast: 'Something went wrong (HTTP 502)',
+    outcomeUnknown: true,
     answer: (route) =>
       route.fulfill({
         status: 502,
@@ -283,7 +286,8 @@ test('a check-out whose updates fail, one or all, is not taken for saved; pressi
 
   const cases: [string, (pathname: string) => boolean, Fault][] = [
     ['the second update fails', (path) => path === `/api/attendances/${second}`, FAULTS[0]],
-    ['both updates fail', (path) => path.startsWith('/api/attendances/'), FAULTS[4]],
+    // The day's records read first: only the update still missing is sent, and fails.
+    ['the missing update fails again', (path) => path.startsWith('/api/attendances/'), FAULTS[4]],
   ];
   for (const [name, failing, fault] of cases) {
     const stop = await failRequests(page, 'PATCH', failing, fault);
@@ -309,7 +313,7 @@ test('a check-out whose updates fail, one or all, is not taken for saved; pressi
   await confirmAndSave(page).click();
   await expectAttendanceSaved(page, 'Check-Out');
   await idle(page);
-  assert.equal(writes.length, 2 + 2 + 1, 'two updates per failed press, then the missing one');
+  assert.equal(writes.length, 2 + 1 + 1, 'both updates, then the missing one twice');
   for (const id of [first, second]) {
     const record = records(app, 'attendances').find((candidate) => candidate.id === id)!;
     assert.equal(record.is_present, false);

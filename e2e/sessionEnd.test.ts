@@ -1,10 +1,18 @@
 // A session the server has ended: the refused request's toast shows, the teacher is told her
-// session has ended, and sign-in opens as after a sign-out (a reload stays there).
+// session has ended (and, during a save, that the entry was not saved), and sign-in opens as after
+// a sign-out (a reload stays there).
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { type App, screenshot, startApp } from './harness';
-import { dismissAlert, signedInPage, toast } from './teacherSteps';
+import {
+  confirmAndSave,
+  dismissAlert,
+  fillAttendance,
+  playgroupChild,
+  signedInPage,
+  toast,
+} from './teacherSteps';
 
 const DAY = 24 * 3600 * 1000;
 // The stand-in's clock runs ahead of the real one by as much as the test moves it on.
@@ -32,4 +40,21 @@ test('after two weeks the next request ends the session and opens sign-in', asyn
   await page.reload();
   await email.waitFor();
   assert.equal(await page.getByRole('tab', { name: 'Home' }).count(), 0);
+});
+
+test('a session that ends while an entry is being saved says plainly that it was not saved', async () => {
+  serverAhead = 0;
+  const page = await signedInPage(app);
+  const child = playgroupChild(app, 9);
+  await fillAttendance(page, 'Check-In', [child], [9, 10]);
+  const before = app.server.listRecords('attendances').length;
+  serverAhead = 14 * DAY;
+
+  await confirmAndSave(page).click();
+  await dismissAlert(
+    page,
+    'Your session has ended. Please sign in again. The entry you were saving was not saved: enter it again after signing in.',
+  );
+  await page.getByPlaceholder('Enter official ZUMI email').waitFor();
+  assert.equal(app.server.listRecords('attendances').length, before);
 });

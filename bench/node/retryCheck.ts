@@ -5,13 +5,21 @@
  * network's delay, against a first press of the same save in the same run (one POST). The
  * requests of each are counted on the way. Figures for a routine (diaper), an attendance check-in
  * and a learning entry for two children, a routine for a whole class of 14, and a routine whose
- * lost attempt stored nothing (so the retry sends it all).
+ * lost attempt stored nothing (so the retry sends it all). Beside them, what the read before every
+ * attendance save costs: the save as the app makes it (the day's records of the chosen children
+ * read, then the POST) against the same POST alone, in interleaved runs.
  */
 import 'fake-indexeddb/auto';
 
 import { getForm } from '../../src/forms/definitions/formRegistry';
 import { submitForm } from '../../src/forms/engine/submitForm';
-import { configureServer, loginRequest, type Session } from '../../src/server/restClient';
+import {
+  configureServer,
+  httpRequest,
+  loginRequest,
+  type Session,
+} from '../../src/server/restClient';
+import { ATTENDANCE_URL } from '../../src/server/resourcePaths';
 import { setData } from '../../src/server/storage';
 import { saveAttendance } from '../../src/store/attendance/saveAttendance';
 import { initialAuthState } from '../../src/store/auth/authReducer';
@@ -27,7 +35,8 @@ import { submitLearning } from '../../src/store/learning/submitLearning';
 import { type AppStore, makeStore } from '../../src/store/store';
 import { type Fault, startFaultProxy } from '../../src/testing/faultProxy';
 import { startRequestRecorder } from '../../src/testing/requestRecorder';
-import { type Figure, median, round, writeFigures } from '../lib/figures';
+import { utcDayText } from '../../src/utils/dates';
+import { type Figure, median, percentile, round, writeFigures } from '../lib/figures';
 import { startStandinProcess } from '../lib/standinProcess';
 
 const ROUNDS = 9;
@@ -55,6 +64,8 @@ interface Flow {
   name: string;
   path: string;
   method: 'POST';
+  /** The requests of a first press: the attendance save reads the day's records first. */
+  firstRequests: number;
   /** A store at the point of pressing, for fresh children; gives the press. */
   prepare(session: Session, count: number): Promise<() => Promise<unknown>>;
 }
@@ -71,6 +82,7 @@ const FLOWS: Record<string, Flow> = {
     name: 'diaper',
     path: '/api/diaperactivities',
     method: 'POST',
+    firstRequests: 1,
     async prepare(session, count) {
       const store = teacherStore(session);
       store.dispatch(setSelectedStudents(children(count)));
@@ -85,6 +97,7 @@ const FLOWS: Record<string, Flow> = {
     name: 'attendance check-in',
     path: '/api/attendances',
     method: 'POST',
+    firstRequests: 2,
     async prepare(session, count) {
       const store = teacherStore(session);
       const chosen = children(count);
@@ -98,6 +111,7 @@ const FLOWS: Record<string, Flow> = {
     name: 'learning entry',
     path: '/api/learningactivities',
     method: 'POST',
+    firstRequests: 1,
     async prepare(session, count) {
       const store = teacherStore(session);
       store.dispatch(setSelectedSubjects([MATH_AND_LOGIC]));
@@ -116,6 +130,49 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   const begin = process.hrtime.bigint();
   await run();
   return Number(process.hrtime.bigint() - begin) / 1e6;
+}
+
+/** Extra time per save, at most: the read's round trip over the link, and a quarter more. */
+const READ_COST_LIMIT = 1.25;
+
+const spread = (values: readonly number[]) =>
+  `${round(percentile(values, 0), 1)}–${round(percentile(values, 100), 1)} ms`;
+
+/**
+ * The attendance save with its read of the day's records, against the same records posted alone,
+ * in alternating runs for two fresh children each, so that drifts of the machine fall on both.
+ */
+async function readBeforeAttendanceSave(session: Session): Promise<Figure> {
+  const withRead: number[] = [];
+  const postAlone: number[] = [];
+  for (let i = 0; i < ROUNDS + 2; i += 1) {
+    const press = await FLOWS.attendance.prepare(session, 2);
+    const withMs = await timed(press);
+    const chosen = children(2);
+    const time = new Date().toISOString();
+    const body = chosen.map((child) => ({
+      enrollment_id: child.enrolmentId,
+      child_id: child.child_id,
+      is_present: true,
+      checkin_time: time,
+      todaydate: utcDayText(),
+    }));
+    const aloneMs = await timed(() => httpRequest(ATTENDANCE_URL, 'post', body));
+    if (i >= 2) {
+      withRead.push(withMs);
+      postAlone.push(aloneMs);
+    }
+  }
+  const extra = median(withRead) - median(postAlone);
+  const limit = median(postAlone) * READ_COST_LIMIT;
+  return {
+    name: `Read before an attendance save: check-in of 2 children with the read of the day's records vs the POST alone, over a ${LINK_DELAY_MS} ms link (extra ms per save)`,
+    value: round(extra, 1),
+    unit: 'ms',
+    baseline: `${round(median(withRead), 1)} ms (spread ${spread(withRead)}) vs ${round(median(postAlone), 1)} ms (spread ${spread(postAlone)})`,
+    target: `≤ ${round(limit, 1)} ms (one request × ${READ_COST_LIMIT})`,
+    pass: extra <= limit,
+  };
 }
 
 async function main() {
@@ -163,7 +220,9 @@ async function main() {
         const first = await flow.prepare(session, count);
         counter.reset();
         const firstMs = await timed(first);
-        if (counter.requests.length !== 1) throw new Error('a first press sends one request');
+        if (counter.requests.length !== flow.firstRequests) {
+          throw new Error(`a first press of ${flow.name} sends ${flow.firstRequests} requests`);
+        }
         if (i >= 2) {
           retries.push(retryMs);
           firsts.push(firstMs);
@@ -175,13 +234,14 @@ async function main() {
             name: `Retry check: ${flow.name} for ${count} children after a lost answer (${lostName}) vs a first save, over a ${LINK_DELAY_MS} ms link`,
             value: round(ratio, 2),
             unit: '×',
-            baseline: `${round(median(retries), 1)} ms (${retryRequests}) vs ${round(median(firsts), 1)} ms (1 POST)`,
+            baseline: `${round(median(retries), 1)} ms (${retryRequests}) vs ${round(median(firsts), 1)} ms (first press, ${flow.firstRequests} requests)`,
             target: `≤ ${round(limit, 2)} (${expected} requests × ${PER_REQUEST})`,
             pass: ratio <= limit && mostRequests === expected,
           });
         }
       }
     }
+    figures.push(await readBeforeAttendanceSave(session));
     writeFigures('retryCheck', figures);
     for (const figure of figures)
       console.log(`${figure.name}: ${figure.value}× — ${figure.baseline}`);

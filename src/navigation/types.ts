@@ -3,7 +3,9 @@
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-export type AttendanceAction = 'Check-In' | 'Check-Out' | 'Absent';
+import type { AttendanceAction } from '../store/attendance/attendanceAction';
+
+export type { AttendanceAction };
 export type AttendanceHeader = 'In' | 'Out' | 'Absent';
 
 export type AuthParamList = {

@@ -297,6 +297,13 @@ describe('a failed call: what it left on the server, and what the teacher is tol
       'Closed',
     ],
     [
+      'a server error (500), which may come after part of a list was stored',
+      { kind: 'errorMessage', status: 500, message: 'Insert failed' },
+      'unknown',
+      OUTCOME_UNKNOWN_TEXT,
+      'Insert failed',
+    ],
+    [
       'a gateway that gave up waiting (504)',
       { kind: 'errorMessage', status: 504, message: 'Gateway Timeout' },
       'unknown',

@@ -12,6 +12,7 @@ import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
+import { noteServerDate } from './serverClock';
 import { reportSessionExpired } from './sessionExpiry';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
@@ -61,11 +62,19 @@ export type FailureOutcome = 'notStored' | 'unknown';
 /** An error raised by `httpRequest`, with what the failed call left on the server. */
 export interface RestFailure extends Error {
   outcome: FailureOutcome;
+  /** The error status the server answered with, if it answered. */
+  status?: number;
 }
 
 /** The outcome of any failure of a save; only a REST call can leave it unknown. */
 export function outcomeOf(failure: unknown): FailureOutcome {
   return (failure as Partial<RestFailure> | null)?.outcome === 'unknown' ? 'unknown' : 'notStored';
+}
+
+/** The error status of a failed REST call, or undefined when the server gave none. */
+export function statusOf(failure: unknown): number | undefined {
+  const status = (failure as Partial<RestFailure> | null)?.status;
+  return typeof status === 'number' ? status : undefined;
 }
 
 // Codes by which Node names a connection that was never made.
@@ -79,8 +88,10 @@ const NO_CONNECTION_CODES = new Set([
 // Codes of a connection cut after the request went out.
 const DROPPED_CODES = new Set(['ECONNRESET', 'EPIPE', 'ERR_BAD_RESPONSE']);
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
-// A gateway that gave up waiting for the server: the server may still have stored the request.
-const GATEWAY_TIMEOUT = 504;
+// A server error may come after part of a write was stored: a server on the framework whose
+// filter language the contract uses stores the valid records of a list and answers 500 when one
+// fails; a gateway that gave up waiting (502-504) leaves the server storing. Either way, unknown.
+const FIRST_SERVER_ERROR = 500;
 
 // Replies are parsed here rather than by axios, so that a body that is not JSON is noticed.
 const keepText = (data: unknown) => data;
@@ -159,6 +170,7 @@ interface ClassifiedFailure {
   /** The text for the toast and the raised error. */
   message: string;
   body?: unknown;
+  status?: number;
 }
 
 function serverMessage(body: unknown, status: number): string {
@@ -180,8 +192,8 @@ function classify(failure: unknown): ClassifiedFailure {
         body = failure.response.data;
       }
       const { status } = failure.response;
-      const outcome = status === GATEWAY_TIMEOUT ? 'unknown' : 'notStored';
-      return { kind: 'server', outcome, message: serverMessage(body, status), body };
+      const outcome = status >= FIRST_SERVER_ERROR ? 'unknown' : 'notStored';
+      return { kind: 'server', outcome, message: serverMessage(body, status), body, status };
     }
     const code = failure.code ?? '';
     if (TIMEOUT_CODES.has(code))
@@ -232,6 +244,7 @@ function reportFailure(failure: unknown, logReply: boolean, writes: boolean): Re
   const message = unknownWrite ? OUTCOME_UNKNOWN_TEXT : classified.message;
   const error = errorWithCause(message, safeCause(failure)) as RestFailure;
   error.outcome = writes ? classified.outcome : 'notStored';
+  if (classified.status !== undefined) error.status = classified.status;
   return error;
 }
 
@@ -241,11 +254,17 @@ async function send(
   method: HttpMethod,
   body: unknown,
 ): Promise<unknown> {
-  const response =
-    method === 'get'
-      ? await client.request({ url: path, method })
-      : await client.request({ url: path, method, data: JSON.stringify(body) });
-  return replyBody(response);
+  try {
+    const response =
+      method === 'get'
+        ? await client.request({ url: path, method })
+        : await client.request({ url: path, method, data: JSON.stringify(body) });
+    noteServerDate(response.headers?.date);
+    return replyBody(response);
+  } catch (failure) {
+    if (isAxiosError(failure)) noteServerDate(failure.response?.headers?.date);
+    throw failure;
+  }
 }
 
 /**

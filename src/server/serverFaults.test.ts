@@ -107,23 +107,24 @@ const FAULTS: [name: string, fault: FaultCase, promised: Promised | 'success'][]
   ['connection reset', { kind: 'reset' }, { text: OFFLINE_TEXT, outcomeUnknown: true }],
   [
     'error status with error.message',
-    { kind: 'errorMessage', status: 409, message: 'The register is closed for today' },
+    { kind: 'errorMessage', status: 422, message: 'The register is closed for today' },
     { text: 'The register is closed for today' },
   ],
   [
     'error status with {} body',
     { kind: 'rawReply', status: 500, body: '{}' },
-    { text: 'Something went wrong (HTTP 500)' },
+    // A server error may come after part of a write was stored.
+    { text: 'Something went wrong (HTTP 500)', outcomeUnknown: true },
   ],
   [
     'error status with empty body',
     { kind: 'rawReply', status: 503, body: '', contentType: 'text/plain' },
-    { text: 'Something went wrong (HTTP 503)' },
+    { text: 'Something went wrong (HTTP 503)', outcomeUnknown: true },
   ],
   [
     '502 with an HTML page',
     { kind: 'badGatewayHtml' },
-    { text: 'Something went wrong (HTTP 502)' },
+    { text: 'Something went wrong (HTTP 502)', outcomeUnknown: true },
   ],
   [
     '200 with a body that is not JSON',
@@ -195,8 +196,6 @@ interface Operation {
   name: string;
   /** The media client shows no toast of its own: the error alone tells what happened. */
   silentFailure?: RegExp;
-  /** Requests in flight together; an unreachable server fails, and toasts, each of them. */
-  parallel?: number;
   /** It stores records through the REST server. */
   writes?: true;
   method: string;
@@ -383,10 +382,10 @@ const OPERATIONS: Operation[] = [
   },
   {
     // Check-out of the three checked-in children: three PATCHes in flight together, the second
-    // one fails. The save must fail as a whole, though the other two went through.
+    // one fails. The save must fail as a whole, though the other two went through. (An
+    // unreachable server fails the read of the day's records before them: one toast.)
     name: 'attendance save (PATCH)',
     writes: true,
-    parallel: 3,
     method: 'PATCH',
     pathPrefix: () => `/api/attendances/${attendanceOf(2).id}`,
     async prepare() {
@@ -501,8 +500,7 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         expect(server.toasts).toEqual([]);
         expect(message).toMatch(operation.silentFailure);
       } else {
-        const failed = fault === 'unreachable' ? (operation.parallel ?? 1) : 1;
-        expect(server.toasts).toEqual(Array(failed).fill(toastText(promised, operation)));
+        expect(server.toasts).toEqual([toastText(promised, operation)]);
         expect(message).toBe(errorText(promised, operation));
       }
       await context.kept();

@@ -57,3 +57,29 @@ export function showChoice(options: {
     buttons: [...options.choices, { text: 'Cancel', style: 'cancel', onPress: options.onCancel }],
   });
 }
+
+/**
+ * A modal question with one button per answer; resolves with the answer pressed. With no
+ * presenter registered (nothing on screen to ask with) it resolves with `otherwise`.
+ */
+export function askQuestion<T>(options: {
+  title: string;
+  message: string;
+  answers: { text: string; value: T }[];
+  otherwise: T;
+}): Promise<T> {
+  return new Promise((resolve) => {
+    if (!presenter) {
+      resolve(options.otherwise);
+      return;
+    }
+    presenter({
+      title: options.title,
+      message: options.message,
+      buttons: options.answers.map((answer) => ({
+        text: answer.text,
+        onPress: () => resolve(answer.value),
+      })),
+    });
+  });
+}

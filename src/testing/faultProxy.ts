@@ -30,7 +30,12 @@ export type Fault =
   /** Passed on; once the server has answered in full (it has stored), the connection is cut. */
   | { kind: 'dropAfterStored' }
   /** Passed on at once; the server's reply is held back this long (past the client's timeout). */
-  | { kind: 'replyAfter'; delayMs: number };
+  | { kind: 'replyAfter'; delayMs: number }
+  /**
+   * Only the first record of the list is passed on (the server stores it), then a 500 answers:
+   * a server that stores the valid records of a list and fails on a later one.
+   */
+  | { kind: 'storeFirstThen500'; message: string };
 
 export interface FaultRule {
   /** Upper-case method, or undefined for any method. */
@@ -106,6 +111,35 @@ export async function startFaultProxy(target: {
     req.pipe(upstream);
   }
 
+  /** Passes on the first record of the request's list alone; answers 500 once it is stored. */
+  function storeFirstThen500(req: IncomingMessage, res: ServerResponse, message: string) {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const list: unknown = JSON.parse(Buffer.concat(chunks).toString('utf8'));
+      const body = JSON.stringify(Array.isArray(list) ? list.slice(0, 1) : list);
+      const upstream = forward(
+        {
+          host: origin.hostname,
+          port: origin.port,
+          method: req.method,
+          path: req.url,
+          headers: { ...req.headers, host: origin.host, 'content-length': Buffer.byteLength(body) },
+        },
+        (reply) => {
+          reply.resume();
+          // The server's own clock, as its reply would have told it.
+          if (reply.headers.date) res.setHeader('Date', reply.headers.date);
+          reply.on('end', () =>
+            answer(res, 500, 'application/json', JSON.stringify({ error: { message } })),
+          );
+        },
+      );
+      upstream.on('error', () => res.destroy());
+      upstream.end(body);
+    });
+  }
+
   function answer(res: ServerResponse, status: number, contentType: string, body: string) {
     res.writeHead(status, {
       'Content-Type': contentType,
@@ -134,6 +168,10 @@ export async function startFaultProxy(target: {
           res.end(body);
         }),
       );
+      return;
+    }
+    if (fault.kind === 'storeFirstThen500') {
+      storeFirstThen500(req, res, fault.message);
       return;
     }
     req.resume();

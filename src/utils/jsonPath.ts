@@ -17,7 +17,8 @@ function closingBracket(path: string, open: number): number {
   let lastPossible = -1;
   for (let index = open + 1; index < path.length; index += 1) {
     const char = path[index];
-    if (char === '[') depth += 1;
+    if (char === '\\') index += 1;
+    else if (char === '[') depth += 1;
     else if (char === ']') {
       const possible = endsSegment(path, index);
       if (possible) lastPossible = index;
@@ -28,9 +29,21 @@ function closingBracket(path: string, open: number): number {
   return lastPossible;
 }
 
+const ESCAPED = /\\(.)/g;
+const TO_ESCAPE = /[\\[\]]/g;
+
+/**
+ * A key as a bracketed segment. Its own brackets (and backslashes) are escaped, so that a title
+ * such as "Count ]. Sort" or "Shapes][Colours" stays one key.
+ */
+export function bracketedKey(key: string): string {
+  return `[${key.replace(TO_ESCAPE, '\\$&')}]`;
+}
+
 /**
  * JSON paths such as `nap.activity_time` or `learning.activity_info.generalData[Art [Clay]]`:
- * dotted segments, and bracketed segments whose whole text up to their closing "]" is the key.
+ * dotted segments, and bracketed segments whose whole text up to their closing "]" is the key
+ * (a backslash takes the next character as it is).
  */
 export function parseJsonPath(path: string): string[] {
   const segments: string[] = [];
@@ -49,7 +62,7 @@ export function parseJsonPath(path: string): string[] {
       flush();
       const end = closingBracket(path, index);
       if (end < 0) throw new Error(`Unclosed "[" in the path ${path}`);
-      segments.push(path.slice(index + 1, end));
+      segments.push(path.slice(index + 1, end).replace(ESCAPED, '$1'));
       index = end + 1;
     } else {
       current += char;

@@ -10,6 +10,7 @@ import { clientAddress, readJson, sendJson } from './httpUtil';
 import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
+import { ATTENDANCES, assertOneAttendancePerDay } from './oneAttendancePerDay';
 import type { SignInThrottle } from './signInThrottle';
 import type { UsageLimits } from './usageLimits';
 
@@ -104,6 +105,7 @@ async function createList(
   for (const record of body) {
     if (CHILD_RECORDS.has(resource)) assertWritable(record, rights);
   }
+  if (resource === ATTENDANCES) assertOneAttendancePerDay(context.store, body);
   const stamp = context.now().toISOString();
   const records = body.map((record) => ({ ...withoutId(record), last_updated_on: stamp }));
   return context.store.db.transaction(() => {
@@ -138,6 +140,7 @@ async function patchOne(
           last_updated_on: context.now().toISOString(),
         };
         assertWritable(merged, rights, body);
+        if (resource === ATTENDANCES) assertOneAttendancePerDay(store, [merged]);
         context.usage.chargeWrite(userId, resource, [merged], false);
         return merged;
       })

@@ -98,5 +98,7 @@ export function allowCors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PATCH, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+  // A page of another origin may read the server's clock too.
+  res.setHeader('Access-Control-Expose-Headers', 'Date');
   res.setHeader('Access-Control-Max-Age', '600');
 }

@@ -126,6 +126,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (area === 'api' || area === 'media') {
       setSecurityHeaders(res);
       allowCors(res);
+      // The server's own clock, which also stamps `last_updated_on`: clients judge by it.
+      res.setHeader('Date', now().toUTCString());
       if (req.method === 'OPTIONS') {
         res.writeHead(204);
         res.end();

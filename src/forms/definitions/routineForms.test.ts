@@ -329,6 +329,31 @@ describe('Food', () => {
     });
   });
 
+  test('back on the form, a quantity that no longer belongs to the kept source is dropped', async () => {
+    await openForm('food');
+    change('food', [
+      ['mealSource', [choice('FoodType', 'HOMEFOOD')]],
+      ['mealQuantity', [choice('MealQuantity', 'HF_FULL')]],
+    ]);
+    // The office gives the quantity to the other source meanwhile.
+    const option = server.standin
+      .listRecords('options')
+      .find((o) => o.option_name === 'MealQuantity')!;
+    const moved = (option.option_value as { code: string }[]).map((c) =>
+      c.code === 'HF_FULL' ? { ...c, foodType: 'ZUMIFOOD' } : c,
+    );
+    server.standin.db.replace('options', { ...option, option_value: moved });
+    try {
+      await openForm('food');
+      const { form, common } = recording.store.getState();
+      expect(form.food.fields!.mealSource.value).toEqual([choice('FoodType', 'HOMEFOOD')]);
+      expect(form.food.fields!.mealQuantity.value).toEqual([]);
+      expect(common.prepareFormData.food.activity_info.mealQuantity).toEqual([]);
+    } finally {
+      server.standin.db.replace('options', option);
+    }
+  });
+
   test('the menu line names "Dinner" as "Supper" and shows "NA" for a meal without a menu', async () => {
     await openForm('food');
     await new Promise<void>((resolve) => {

@@ -13,6 +13,7 @@ import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
 import { showAlert } from '../../services/dialogs';
 import { timeFieldOf, timeKeyOf } from '../../store/attendance/attendanceItems';
+import { RECORDED_MEANWHILE_TITLE } from '../../store/attendance/recordedNowText';
 import { saveAttendance } from '../../store/attendance/saveAttendance';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import type { AppDispatch, RootState } from '../../store/store';
@@ -21,7 +22,10 @@ import { AttendanceRow } from './AttendanceRow';
 
 type AttendanceConfirmProps = {
   navigation: {
-    navigate: <R extends 'AttendanceSuccess'>(name: R, params: AttendanceParamList[R]) => void;
+    navigate: <R extends 'AttendanceSuccess' | 'AttendanceHome'>(
+      name: R,
+      params: AttendanceParamList[R],
+    ) => void;
   };
   route: { params: AttendanceParamList['AttendanceConfirm'] };
 };
@@ -49,7 +53,11 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
     try {
       const outcome = await dispatch(saveAttendance(action, times));
       if (outcome.kind === 'invalid') showAlert(outcome.message);
-      else navigation.navigate('AttendanceSuccess', { action });
+      else if (outcome.kind === 'recordedMeanwhile') {
+        // The class was reloaded: the teacher acts on what is recorded now.
+        showAlert(outcome.message, RECORDED_MEANWHILE_TITLE);
+        navigation.navigate('AttendanceHome', undefined);
+      } else navigation.navigate('AttendanceSuccess', { action });
     } catch {
       // The REST client's toast has told the teacher; the times stay for another try.
     }

@@ -1,10 +1,13 @@
 /** Where and how the learning form writes a subject's ticks into the prepared learning data. */
 import type { DiaryItem, LearningCentre } from '../../store/learning/learningModel';
+import { bracketedKey } from '../../utils/jsonPath';
 
 export const DESCRIPTION_PATH = 'learning.description';
 
-export const generalPath = (title: string) => `learning.activity_info.generalData[${title}]`;
-export const centerPath = (title: string) => `learning.activity_info.centerData[${title}]`;
+export const generalPath = (title: string) =>
+  `learning.activity_info.generalData${bracketedKey(title)}`;
+export const centerPath = (title: string) =>
+  `learning.activity_info.centerData${bracketedKey(title)}`;
 
 /** The ticked diary items under the subject's own title; an empty list when none is ticked. */
 export function generalValue(title: string, items: readonly DiaryItem[]) {

@@ -1,4 +1,4 @@
-import type { AttendanceAction } from '../../navigation/types';
+import type { AttendanceAction } from './attendanceAction';
 import type { SelectedStudent } from '../common/commonModel';
 import { buildAttendanceItems } from './attendanceItems';
 import { validateAttendanceForm } from './validateAttendanceForm';

@@ -2,7 +2,7 @@
  * The attendance records of one save: per selected child, in selection order, either the fields
  * of an update of its record of today or a new record.
  */
-import type { AttendanceAction } from '../../navigation/types';
+import type { AttendanceAction } from './attendanceAction';
 import type { SelectedStudent } from '../common/commonModel';
 
 export type AttendanceItem =

@@ -5,6 +5,7 @@ import {
   standinForThisFile,
   teacherStore,
 } from '../../testing/standinTestHarness';
+import { OUTCOME_UNKNOWN_TEXT } from '../../server/restClient';
 import { setClock } from '../../utils/clock';
 import { setSelectedStudents } from '../common/commonActions';
 import { fetchStudentsByClassId } from '../common/fetchStudentsByClassId';
@@ -113,7 +114,7 @@ test('check-out of checked-in children patches each record, the text child id in
   expect(flips()).toBe(2);
 });
 
-test('one failed update rejects after all have answered; pressing again resends every update', async () => {
+test('a server error to one update leaves it unknown; pressing again sends only that update', async () => {
   const { store, flips } = await storeWithSelection([3, 5]);
   const failing = recordOf(3)!;
   const other = recordOf(5)!;
@@ -122,9 +123,9 @@ test('one failed update rejects after all have answered; pressing again resends 
   const times = { '3': time, '5': time };
 
   await expect(store.dispatch(saveAttendance('Check-In', times))).rejects.toThrow(
-    'database is locked',
+    OUTCOME_UNKNOWN_TEXT,
   );
-  expect(server.toasts).toEqual(['database is locked']);
+  expect(server.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
   expect(flips()).toBe(2);
   expect(store.getState().common.loading).toBe(false);
   expect(recordOf(5)).toMatchObject({ is_present: true, checkin_time: time.toISOString() });
@@ -139,7 +140,8 @@ test('one failed update rejects after all have answered; pressing again resends 
     writes()
       .map((request) => request.path)
       .sort(),
-  ).toEqual([`/attendances/${failing.id}`, `/attendances/${other.id}`].sort());
+  ).toEqual([`/attendances/${failing.id}`]);
+  expect(recordOf(5)!.id).toBe(other.id);
   expect(recordOf(3)).toMatchObject({ is_present: true, checkin_time: time.toISOString() });
   expect(server.toasts).toEqual([]);
 });

@@ -1,4 +1,4 @@
-import type { AttendanceAction } from '../../navigation/types';
+import type { AttendanceAction } from './attendanceAction';
 import { type AttendanceItem, timeFieldOf } from './attendanceItems';
 
 /** The alert for a missing time, or undefined when every item carries the time its action needs. */

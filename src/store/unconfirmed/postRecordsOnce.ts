@@ -1,17 +1,25 @@
 /**
- * Sends a list of records (one per chosen child) so that none is stored twice. After an attempt
- * whose answer was lost, the next press first reads each chosen child's records of the resource
- * around that attempt and sends only those the server does not hold yet. When that read fails,
- * nothing is sent.
+ * Sends a list of records (one per chosen child) so that none is stored twice. A record whose
+ * earlier attempt ended without a clear answer is checked first: its child's records stored since
+ * that attempt began (on the server's clock) are read, and the record is sent only when the
+ * server does not hold the earlier one. An entry changed since is sent only if the teacher says
+ * so. Every other record goes as it is. When the check's read fails, nothing is sent.
  */
 import { childWindowFilter } from '../../server/filters';
 import { type HttpMethod, httpRequest, outcomeOf } from '../../server/restClient';
+import { serverNow } from '../../server/serverClock';
+import { duringSave } from '../../server/sessionExpiry';
 import { showToast } from '../../services/toast';
-import { now } from '../../utils/clock';
 import { alreadySavedText } from './alreadySavedText';
+import { askAboutChangedEntry } from './askAboutChangedEntry';
 import { checkWindow } from './checkWindow';
-import { alreadyStored } from './sameRecord';
-import { asSent, type SentRecord, type UnconfirmedSaves } from './unconfirmedSaves';
+import { entryDigest, isLostAttemptsRecord, unconfirmedRecordOf } from './lostAttempt';
+import {
+  asSent,
+  type SentRecord,
+  type UnconfirmedRecord,
+  type UnconfirmedSaves,
+} from './unconfirmedSaves';
 
 export interface RecordsSave {
   /** The resource path the records are posted to. */
@@ -31,57 +39,97 @@ export interface RecordsSent {
   stored: boolean;
 }
 
-/** The records of each child in the window, one child after another. */
-async function storedRecordsOf(
+type Verdict = 'send' | 'stored' | 'changed';
+
+/** The records of the child stored since the earliest of its unconfirmed attempts. */
+async function storedSince(
   resource: string,
-  childIds: readonly unknown[],
-  window: { from: string; to: string },
+  childId: string,
+  earlier: readonly UnconfirmedRecord[],
 ): Promise<Record<string, unknown>[]> {
-  const found: Record<string, unknown>[] = [];
-  for (const childId of new Set(childIds)) {
-    const filter = childWindowFilter(String(childId), window.from, window.to);
-    const records = await httpRequest<unknown>(`${resource}${filter}`, 'get');
-    if (Array.isArray(records)) found.push(...(records as Record<string, unknown>[]));
-  }
-  return found;
+  const since = earlier.map((entry) => entry.since).sort()[0];
+  const window = checkWindow(since);
+  const records = await httpRequest<unknown>(
+    `${resource}${childWindowFilter(childId, window.from, window.to)}`,
+    'get',
+  );
+  return Array.isArray(records) ? (records as Record<string, unknown>[]) : [];
 }
 
-export async function postRecordsOnce(
+/** Per record of the body: send it, it is stored already, or it changed since a stored attempt. */
+async function verdicts(
+  save: RecordsSave,
+  body: readonly SentRecord[],
+  earlier: readonly UnconfirmedRecord[],
+): Promise<Verdict[]> {
+  const childIds = [...new Set(body.map((record) => String(record.child_id)))];
+  const checked = childIds.filter((childId) => earlier.some((entry) => entry.childId === childId));
+  // The reads do not need each other's answers: they run together.
+  const reads = checked.map((childId) =>
+    storedSince(
+      save.resource,
+      childId,
+      earlier.filter((entry) => entry.childId === childId),
+    ),
+  );
+  const storedOf = new Map((await Promise.all(reads)).map((found, i) => [checked[i], found]));
+  return body.map((record) => {
+    const childId = String(record.child_id);
+    const stored = storedOf.get(childId) ?? [];
+    const found = earlier.filter(
+      (entry) =>
+        entry.childId === childId && stored.some((held) => isLostAttemptsRecord(entry, held)),
+    );
+    if (found.length === 0) return 'send';
+    const entry = entryDigest(record, save.pressStamps);
+    return found.some((earlierEntry) => earlierEntry.entry === entry) ? 'stored' : 'changed';
+  });
+}
+
+export function postRecordsOnce(
   unconfirmed: UnconfirmedSaves,
   save: RecordsSave,
 ): Promise<RecordsSent> {
-  const { resource, userId, body, accepted = () => true } = save;
-  const earlier = unconfirmed.of(resource, userId);
-  let toSend = body;
-  if (earlier) {
-    const stored = await storedRecordsOf(
-      resource,
-      body.map((record) => record.child_id),
-      checkWindow(earlier.since, now()),
-    );
-    const saved = alreadyStored(asSent(body), earlier.sent, stored, save.pressStamps);
-    toSend = body.filter((_, index) => !saved[index]);
-  }
-
-  if (toSend.length === 0 && body.length > 0) {
-    unconfirmed.settle(resource);
-    showToast(alreadySavedText(body.length, body.length));
-    return { answer: null, stored: true };
-  }
-  const startedAt = now();
-  let answer: unknown;
-  try {
-    answer = await httpRequest(resource, save.method, toSend);
-  } catch (failure) {
-    if (outcomeOf(failure) === 'unknown') {
-      unconfirmed.note(resource, userId, asSent(toSend), startedAt);
+  return duringSave(async () => {
+    const { resource, userId, accepted = () => true } = save;
+    const body = asSent(save.body);
+    const earlier = await unconfirmed.of(resource, userId);
+    const verdict =
+      earlier.length > 0 ? await verdicts(save, body, earlier) : body.map(() => 'send');
+    if (verdict.includes('changed') && (await askAboutChangedEntry()) === 'saveChangedToo') {
+      verdict.forEach((value, index) => {
+        if (value === 'changed') verdict[index] = 'send';
+      });
     }
-    throw failure;
-  }
-  // An answer that stores nothing leaves an earlier attempt's records to be checked next time.
-  if (!accepted(answer)) return { answer, stored: false };
-  unconfirmed.settle(resource);
-  if (toSend.length < body.length)
-    showToast(alreadySavedText(body.length - toSend.length, body.length));
-  return { answer, stored: true };
+    const toSend = body.filter((_, index) => verdict[index] === 'send');
+    const childIds = body.map((record) => record.child_id);
+
+    if (toSend.length === 0 && body.length > 0) {
+      await unconfirmed.settle(resource, userId, childIds);
+      showToast(alreadySavedText(body.length, body.length));
+      return { answer: null, stored: true };
+    }
+    const attempt = {
+      resource,
+      teacher: userId,
+      since: serverNow().toISOString(),
+      pressStamps: save.pressStamps,
+    };
+    let answer: unknown;
+    try {
+      answer = await httpRequest(resource, save.method, toSend);
+    } catch (failure) {
+      if (outcomeOf(failure) === 'unknown') {
+        const lost = toSend.map((record) => unconfirmedRecordOf(attempt, record.child_id, record));
+        await unconfirmed.settle(resource, userId, childIds, lost);
+      }
+      throw failure;
+    }
+    // An answer that stores nothing leaves an earlier attempt's records to be checked next time.
+    if (!accepted(answer)) return { answer, stored: false };
+    await unconfirmed.settle(resource, userId, childIds);
+    if (toSend.length < body.length)
+      showToast(alreadySavedText(body.length - toSend.length, body.length));
+    return { answer, stored: true };
+  });
 }

@@ -344,28 +344,6 @@ test('a routine retried for one more child sends only that child, and says so', 
   expect(server.toasts).toEqual([alreadySavedText(2, 3)]);
 });
 
-test('a check-in whose POST was lost, retried with another time, updates the records it made', async () => {
-  const { store } = await flowNamed('attendance check-in').prepare();
-  const children = store.getState().common.selectedStudents;
-  const times = (time: Date) =>
-    Object.fromEntries(children.map((child) => [String(child.child_id), time]));
-  proxy.inject({ method: 'POST', pathPrefix: '/api/attendances', fault: LOST });
-  await expect(store.dispatch(saveAttendance('Check-In', times(caseTime())))).rejects.toThrow(
-    OUTCOME_UNKNOWN_TEXT,
-  );
-
-  proxy.reset();
-  server.toasts.length = 0;
-  const later = caseTime();
-  await store.dispatch(saveAttendance('Check-In', times(later)));
-  for (const child of children) {
-    expect(attendanceOf(child.child_id)).toEqual([
-      expect.objectContaining({ is_present: true, checkin_time: later.toISOString() }),
-    ]);
-  }
-  expect(server.toasts).toEqual([]);
-});
-
 test('a picture whose upload answer was lost is simply uploaded again', async () => {
   const upload = () =>
     uploadFile({

@@ -1,4 +1,5 @@
-import { alreadyStored, holdsSent, sameValue } from './sameRecord';
+import { recordDigest } from './recordDigest';
+import { holdsSent, sameValue } from './sameRecord';
 
 const SENT = {
   enrollment_id: 'E-7',
@@ -28,6 +29,8 @@ describe('holdsSent: the server may add fields and spell values its own way, not
     ['a note where none was sent', { ...STORED, description: 'Changed' }, false],
   ])('%s: %s', (_name, stored, held) => {
     expect(holdsSent(stored, SENT)).toBe(held);
+    // The digest kept of what was sent recognises the stored record under the same liberties.
+    expect(recordDigest(stored, Object.keys(SENT)) === recordDigest(SENT)).toBe(held);
   });
 
   test('lists must match item by item, in order', () => {
@@ -35,28 +38,5 @@ describe('holdsSent: the server may add fields and spell values its own way, not
     expect(sameValue(['a', 'b'], ['b', 'a'])).toBe(false);
     expect(sameValue(['a'], ['a', 'a'])).toBe(false);
     expect(sameValue([], {})).toBe(false);
-  });
-});
-
-describe('alreadyStored', () => {
-  const other = { ...SENT, child_id: 8, enrollment_id: 'E-8' };
-
-  test('only the records an earlier attempt sent and the server holds are found', () => {
-    expect(alreadyStored([SENT, other], [SENT, other], [STORED])).toEqual([true, false]);
-  });
-
-  test('an entry changed since the lost attempt is sent again', () => {
-    const changed = { ...SENT, description: 'Changed' };
-    expect(alreadyStored([changed], [SENT], [STORED])).toEqual([false]);
-  });
-
-  test("a press's own stamps are left out when comparing with an earlier attempt", () => {
-    const pressedLater = { ...SENT, activity_time: '2026-12-23T05:00:00.000Z' };
-    expect(alreadyStored([pressedLater], [SENT], [STORED], ['activity_time'])).toEqual([true]);
-    expect(alreadyStored([pressedLater], [SENT], [STORED])).toEqual([false]);
-  });
-
-  test('a stored record equal to what was sent, from no earlier attempt, is not taken', () => {
-    expect(alreadyStored([SENT], [], [STORED])).toEqual([false]);
   });
 });

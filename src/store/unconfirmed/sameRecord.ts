@@ -50,28 +50,3 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function holdsSent(stored: Record<string, unknown>, sent: SentRecord): boolean {
   return Object.keys(sent).every((key) => sameValue(sent[key], stored[key]));
 }
-
-/** Two records of the app's own, equal apart from the fields each press stamps afresh. */
-export function sameEntry(a: SentRecord, b: SentRecord, pressStamps: readonly string[]): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].every((key) => pressStamps.includes(key) || sameValue(a[key], b[key]));
-}
-
-/**
- * For each record about to be sent: whether the server already holds it, because an earlier
- * attempt whose answer was lost sent the same entry and a record equal to that attempt's is
- * stored. `pressStamps` are the fields set anew by every press (the learning entry's time).
- */
-export function alreadyStored(
-  body: readonly SentRecord[],
-  earlier: readonly SentRecord[],
-  stored: readonly Record<string, unknown>[],
-  pressStamps: readonly string[] = [],
-): boolean[] {
-  return body.map((record) =>
-    earlier.some(
-      (sent) =>
-        sameEntry(sent, record, pressStamps) && stored.some((found) => holdsSent(found, sent)),
-    ),
-  );
-}

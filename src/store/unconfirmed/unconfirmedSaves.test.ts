@@ -1,27 +1,54 @@
-import { createUnconfirmedSaves } from './unconfirmedSaves';
+import { clearStorage, getData } from '../../server/storage';
+import { unconfirmedRecordOf } from './lostAttempt';
+import { createUnconfirmedSaves, UNCONFIRMED_KEY } from './unconfirmedSaves';
 
-const FIRST = new Date('2026-12-23T04:00:00.000Z');
-const LATER = new Date('2026-12-23T04:05:00.000Z');
-
-test('attempts add up: every record sent, since the first of them', () => {
-  const saves = createUnconfirmedSaves();
-  saves.note('/napactivities', 1, [{ child_id: 1 }], FIRST);
-  saves.note('/napactivities', 1, [{ child_id: 2 }], LATER);
-  expect(saves.of('/napactivities', 1)).toEqual({
-    userId: 1,
-    sent: [{ child_id: 1 }, { child_id: 2 }],
-    since: FIRST.toISOString(),
+const SINCE = '2026-12-23T04:00:00.000Z';
+const NAP = { resource: '/napactivities', teacher: 1, since: SINCE };
+const napOf = (childId: number, teacher = 1) =>
+  unconfirmedRecordOf({ ...NAP, teacher }, childId, {
+    child_id: childId,
+    activity_info: { napState: 'Nap', description: 'Fell asleep at once' },
   });
-  expect(saves.of('/homework', 1)).toBeUndefined();
-  saves.settle('/napactivities');
-  expect(saves.of('/napactivities', 1)).toBeUndefined();
+
+beforeEach(() => clearStorage());
+
+test('each record is kept until a press settles its child, and survives a new registry', async () => {
+  await createUnconfirmedSaves().settle('/napactivities', 1, [], [napOf(1), napOf(2)]);
+  // A reload: a new registry reads what the earlier one kept.
+  const saves = createUnconfirmedSaves();
+  expect((await saves.of('/napactivities', 1)).map((entry) => entry.childId)).toEqual(['1', '2']);
+  expect(await saves.of('/homework', 1)).toEqual([]);
+
+  await saves.settle('/napactivities', 1, [3]);
+  expect(await saves.of('/napactivities', 1)).toHaveLength(2);
+  await saves.settle('/napactivities', 1, [1]);
+  expect((await saves.of('/napactivities', 1)).map((entry) => entry.childId)).toEqual(['2']);
+  await saves.settle('/napactivities', 1, [2]);
+  expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
 });
 
-test("another teacher's unconfirmed save is not hers to check, and her own replaces it", () => {
+test('what is kept names no school data: digests, field names, ids and times', async () => {
+  await createUnconfirmedSaves().settle('/napactivities', 1, [], [napOf(7)]);
+  const kept = (await getData(UNCONFIRMED_KEY))!;
+  expect(kept).not.toMatch(/asleep|Nap"/);
+  expect(JSON.parse(kept)).toEqual([
+    {
+      resource: '/napactivities',
+      childId: '7',
+      teacher: '1',
+      since: SINCE,
+      fields: ['child_id', 'activity_info'],
+      sent: expect.stringMatching(/^[0-9a-f]{28}$/),
+      entry: expect.stringMatching(/^[0-9a-f]{28}$/),
+    },
+  ]);
+});
+
+test("another teacher's records are not hers to check or settle", async () => {
   const saves = createUnconfirmedSaves();
-  saves.note('/napactivities', 1, [{ child_id: 1 }], FIRST);
-  expect(saves.of('/napactivities', 2)).toBeUndefined();
-  saves.note('/napactivities', 2, [{ child_id: 5 }], LATER);
-  expect(saves.of('/napactivities', 2)?.sent).toEqual([{ child_id: 5 }]);
-  expect(saves.of('/napactivities', 1)).toBeUndefined();
+  await saves.settle('/napactivities', 1, [], [napOf(1)]);
+  expect(await saves.of('/napactivities', 2)).toEqual([]);
+  await saves.settle('/napactivities', 2, [1], [napOf(5, 2)]);
+  expect((await saves.of('/napactivities', 1)).map((entry) => entry.childId)).toEqual(['1']);
+  expect((await saves.of('/napactivities', 2)).map((entry) => entry.childId)).toEqual(['5']);
 });
