@@ -14,7 +14,12 @@ export const badgeColors: Record<AttendanceStatus, string> = {
   'Checked-Out': '#C3C3C3',
 };
 
-const BADGE_HEIGHT = badgeHeight();
+// The badge's room under the photo stays as designed; a badge grown for its larger text reaches
+// further up over the photo instead, so the tile's layout does not move.
+const BADGE_ROOM = badgeHeight() / 2;
+// At least 12 px: the designed size 8 is too small to read on a phone.
+const TEXT_SIZE = Math.max(12, moderateScale(8));
+const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
@@ -53,7 +58,7 @@ export function PhotoWithBadge({
 }
 
 const styles = StyleSheet.create({
-  photo: { paddingBottom: BADGE_HEIGHT / 2 },
+  photo: { paddingBottom: BADGE_ROOM },
   slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
   badge: {
     height: BADGE_HEIGHT,
@@ -61,5 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     borderRadius: 999,
   },
-  text: { color: colors.white, fontSize: moderateScale(8) },
+  text: { color: colors.white, fontSize: TEXT_SIZE },
 });
