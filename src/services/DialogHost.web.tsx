@@ -114,9 +114,7 @@ export function DialogHost() {
               onPress={() => press(button)}
               style={({ pressed }) => [styles.button, pressed && styles.pressed]}
             >
-              <Text style={[styles.buttonText, { color: shade(colors.brand) }]}>
-                {button.text}
-              </Text>
+              <Text style={[styles.buttonText, { color: shade(colors.brand) }]}>{button.text}</Text>
             </Pressable>
           ))}
         </View>
