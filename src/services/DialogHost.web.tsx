@@ -10,6 +10,13 @@ import { setDialogPresenter, type DialogButton, type DialogRequest } from './dia
 // Above the screens and above the modal layers of menus, pickers and the loader.
 const LAYER_CSS = 'position:fixed;inset:0;z-index:100000;display:flex;';
 
+/** The element the dialog is drawn in, put at the end of the page while a dialog shows. */
+function createLayer(): HTMLElement {
+  const element = document.createElement('div');
+  element.style.cssText = LAYER_CSS;
+  return element;
+}
+
 /**
  * The focus goes to the button that Escape would press (Cancel, or an alert's OK): Enter then never
  * confirms a sign-out by accident. Tab stays inside the dialog; on closing, the focus goes back.
@@ -53,7 +60,7 @@ function useDialogFocus(
  */
 export function DialogHost() {
   const [queue, setQueue] = useState<DialogRequest[]>([]);
-  const [layer, setLayer] = useState<HTMLElement | null>(null);
+  const [layer] = useState(createLayer);
   const shade = useContrastShade();
   const dialog = useRef<View>(null);
   const titleId = useId();
@@ -61,9 +68,6 @@ export function DialogHost() {
 
   useEffect(() => {
     setDialogPresenter((request) => setQueue((current) => [...current, request]));
-    const element = document.createElement('div');
-    element.style.cssText = LAYER_CSS;
-    setLayer(element);
     return () => setDialogPresenter(null);
   }, []);
 
@@ -79,12 +83,12 @@ export function DialogHost() {
   useDialogFocus(dialog, request, focusIndex, () => onEscape && press(onEscape));
 
   useEffect(() => {
-    if (!layer || !request) return;
+    if (!request) return;
     document.body.appendChild(layer);
     return () => layer.remove();
   }, [layer, request]);
 
-  if (!request || !layer) return null;
+  if (!request) return null;
   return createPortal(
     <View style={styles.backdrop}>
       <View
