@@ -1,0 +1,8 @@
+// TalkBack moves among the items by its own gestures; a hardware keyboard moves by focus order.
+export function arrowKeys(_options: {
+  orientation: 'vertical' | 'horizontal';
+  itemRole: string;
+  activate?: boolean;
+}): object {
+  return {};
+}
