@@ -39,12 +39,12 @@ export function fieldAccessibility(options: {
   };
 }
 
-/** The word "required" for the description of a required field's controls; never drawn. */
+/** "Required." for the description of a required field's controls; never drawn. */
 export function RequiredNote({ id, required }: { id: string; required?: boolean }) {
   if (!required) return null;
   return (
     <RNText id={id} style={styles.hidden}>
-      required
+      Required.
     </RNText>
   );
 }
