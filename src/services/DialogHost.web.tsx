@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -82,7 +82,8 @@ export function DialogHost() {
   const focusIndex = onEscape ? (request?.buttons.indexOf(onEscape) ?? 0) : 0;
   useDialogFocus(dialog, request, focusIndex, () => onEscape && press(onEscape));
 
-  useEffect(() => {
+  // In the page before the dialog takes the focus (a detached element cannot take it).
+  useLayoutEffect(() => {
     if (!request) return;
     document.body.appendChild(layer);
     return () => layer.remove();
