@@ -20,6 +20,7 @@ const BADGE_ROOM = badgeHeight() / 2;
 // At least 12 px: the designed size 8 is too small to read on a phone.
 const TEXT_SIZE = Math.max(12, moderateScale(8));
 const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
+const BADGE_OVERHANG = 15;
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
@@ -32,7 +33,9 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
         style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
         testID="status-badge"
       >
-        <RNText style={styles.text}>{status}</RNText>
+        <RNText style={styles.text} numberOfLines={1}>
+          {status}
+        </RNText>
       </View>
     </View>
   );
@@ -59,7 +62,15 @@ export function PhotoWithBadge({
 
 const styles = StyleSheet.create({
   photo: { paddingBottom: BADGE_ROOM },
-  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
+  // Wider than the photo, so the badge's one line has room beside a small photo.
+  slot: {
+    position: 'absolute',
+    left: -BADGE_OVERHANG,
+    right: -BADGE_OVERHANG,
+    bottom: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   badge: {
     height: BADGE_HEIGHT,
     justifyContent: 'center',
