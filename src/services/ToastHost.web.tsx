@@ -13,12 +13,30 @@ const MOST_SHOWN = 3;
 
 type Shown = { id: number; message: string };
 
+// The gap between a toast and the button it stands above.
+const GAP = 8;
+
 /**
- * The browser has no system toast: toasts stand at the bottom of the page, above the footer
- * button they are about, and are read out as they appear.
+ * How high the toasts stand: 50 up, and clear of a floating footer button ("CREATE") and of the
+ * button just pressed (the one the toast is about, "LOGIN") when it lies in the lower half.
+ */
+function toastBottom(): number {
+  const pressed = document.activeElement;
+  const rect = pressed instanceof HTMLElement ? pressed.getBoundingClientRect() : undefined;
+  const clearOfPressed =
+    rect && rect.height > 0 && rect.top > window.innerHeight / 2
+      ? window.innerHeight - rect.top + GAP
+      : 0;
+  return Math.max(TOAST_OFFSET.y, floatingFooterRoom(), clearOfPressed);
+}
+
+/**
+ * The browser has no system toast: toasts stand at the bottom of the page, above the button they
+ * are about, and are read out as they appear.
  */
 export function ToastHost() {
   const [shown, setShown] = useState<Shown[]>([]);
+  const [bottom, setBottom] = useState<number>(TOAST_OFFSET.y);
   const nextId = useRef(0);
   const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
 
@@ -32,6 +50,7 @@ export function ToastHost() {
     const pending = timers.current;
     const unsubscribe = subscribeToasts((message, kind) => {
       const id = nextId.current++;
+      setBottom(toastBottom());
       // The same message again (a second failed try) replaces the one shown.
       setShown((current) => [
         ...current.filter((toast) => toast.message !== message).slice(1 - MOST_SHOWN),
@@ -54,10 +73,13 @@ export function ToastHost() {
 
   if (shown.length === 0) return null;
   return (
-    <View style={styles.layer} pointerEvents="box-none">
+    <View style={[styles.layer, { bottom }]} pointerEvents="box-none">
       {shown.map((toast) => (
         <View key={toast.id} style={styles.toast} role="alert" pointerEvents="box-none">
-          <Text style={styles.text}>{toast.message}</Text>
+          {/* Only the close control takes taps: the page under a toast stays in reach. */}
+          <Text style={styles.text} pointerEvents="none">
+            {toast.message}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Dismiss"
@@ -78,8 +100,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: TOAST_OFFSET.x,
     right: TOAST_OFFSET.x,
-    // Clear of a floating footer button ("CREATE"), whose press a failure is usually about.
-    bottom: Math.max(TOAST_OFFSET.y, floatingFooterRoom()),
     alignItems: 'center',
     zIndex: 10000,
   },
