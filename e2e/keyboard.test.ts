@@ -300,3 +300,21 @@ test('a timeline detail takes the focus and gives it back to its card', async ()
   await dialog.waitFor({ state: 'detached' });
   await expectFocusOn(card);
 });
+
+test('the focus ring shows for the keyboard only, also where the app moves the focus itself', async () => {
+  const ring = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element && element !== document.body ? getComputedStyle(element).outlineStyle : '';
+    });
+  // A click on the back link: the app gives the focus to the screen shown, with no ring.
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await page.waitForFunction(() => document.activeElement !== document.body);
+  assert.equal(await ring(), 'none');
+  await page.keyboard.press('Tab');
+  assert.equal(await ring(), 'solid');
+});
