@@ -7,6 +7,7 @@ import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import {
+  controlState,
   fieldAccessibility,
   FieldAccessibilityProvider,
   FieldErrorText,
@@ -78,10 +79,7 @@ export function ActivityFieldLayout({
               color={colors.actionIcon}
               onPress={onIconPress}
               accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
-              buttonProps={{
-                'aria-invalid': described['aria-invalid'],
-                'aria-describedby': described['aria-describedby'],
-              }}
+              buttonProps={controlState(described)}
               containerStyle={styles.icon}
             />
           )}

@@ -6,7 +6,12 @@ import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import type { FieldIconProps } from './ActivityFieldLayout';
-import { fieldAccessibility, FieldErrorText, RequiredNote } from './fieldAccessibility';
+import {
+  controlState,
+  fieldAccessibility,
+  FieldErrorText,
+  RequiredNote,
+} from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
 
@@ -79,10 +84,7 @@ export function ActivitySubFieldLayout({
               onPress={onIconPress}
               disabled={disabled}
               accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
-              buttonProps={{
-                'aria-invalid': described['aria-invalid'],
-                'aria-describedby': described['aria-describedby'],
-              }}
+              buttonProps={controlState(described)}
               containerStyle={styles.icon}
             />
           )}

@@ -39,6 +39,11 @@ export function fieldAccessibility(options: {
   };
 }
 
+/** What a field's control carries of it: whether it is in error, and its description. */
+export function controlState(field: FieldAccessibility) {
+  return { 'aria-invalid': field['aria-invalid'], 'aria-describedby': field['aria-describedby'] };
+}
+
 /** "Required." for the description of a required field's controls; never drawn. */
 export function RequiredNote({ id, required }: { id: string; required?: boolean }) {
   if (!required) return null;
