@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { arrowKeys } from '../components/a11y/arrowKeys';
+import { arrowKeys, rovingStop } from '../components/a11y/arrowKeys';
 import { colors } from '../components/theme/colors';
 import { useContrastShade } from '../components/theme/useContrastShade';
 
@@ -34,7 +34,7 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={focused}
-            focusable={focused}
+            {...rovingStop(focused)}
             onPress={() => onPress(key)}
             style={[styles.tab, { width: width / 4 }]}
           >

@@ -9,3 +9,9 @@ export declare function arrowKeys(options: {
   itemRole: string;
   activate?: boolean;
 }): object;
+
+/**
+ * Whether an item of such a list is a Tab stop: in the browser only the current one is (the arrow
+ * keys reach the others); on the phone every item stays focusable for the keyboard's own moves.
+ */
+export declare function rovingStop(current: boolean): object;

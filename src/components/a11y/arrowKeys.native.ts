@@ -6,3 +6,7 @@ export function arrowKeys(_options: {
 }): object {
   return {};
 }
+
+export function rovingStop(_current: boolean): object {
+  return {};
+}

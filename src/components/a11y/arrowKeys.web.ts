@@ -37,3 +37,7 @@ export function arrowKeys({
     },
   };
 }
+
+export function rovingStop(current: boolean): object {
+  return { focusable: current };
+}
