@@ -1,6 +1,7 @@
 // axe-core on every screen a teacher meets, at phone and tablet sizes: no violation of any impact
 // anywhere; colour contrast is checked under the high-contrast preference, where the app switches
-// to shades that pass, and is left out in the default palette, which is drawn as designed.
+// to shades that pass, and is left out in the default palette, which is drawn as designed. The
+// drawer's High contrast setting gives the same shades on a device without the preference.
 import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { type App, startApp } from './harness';
 import {
+  attendanceHome,
   button,
   confirmAndSave,
   expectAttendanceSaved,
@@ -46,13 +48,17 @@ before(async () => {
 });
 after(() => app?.close());
 
-async function runAxe(page: Page, only?: string[]): Promise<Finding[]> {
+/** Runs axe: every rule but contrast, only the rules given, or every rule ('all'). */
+async function runAxe(page: Page, only?: string[] | 'all'): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE};0`);
   const violations = await page.evaluate(async (rules) => {
     const axe = (window as any).axe;
-    const options = rules
-      ? { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] }
-      : { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] };
+    const options =
+      rules === 'all'
+        ? { resultTypes: ['violations'] }
+        : rules
+          ? { runOnly: { type: 'rule', values: rules }, resultTypes: ['violations'] }
+          : { rules: { 'color-contrast': { enabled: false } }, resultTypes: ['violations'] };
     const result = await axe.run(document, options);
     return result.violations.map((violation: any) => ({
       rule: violation.id,
@@ -90,9 +96,31 @@ async function check(page: Page, report: Report, screen: string): Promise<void> 
   report[screen] = { default: findings, highContrast: contrast };
 }
 
-function writeReport(size: string, report: Report): void {
+function writeReport(size: string, report: Report | Record<string, Finding[]>): void {
   mkdirSync('artifacts', { recursive: true });
   writeFileSync(join('artifacts', `axe-${size}.json`), JSON.stringify(report, null, 2));
+}
+
+function failuresOf(report: Report): string[] {
+  return Object.entries(report).flatMap(([screen, found]) =>
+    [...found.default, ...found.highContrast].map(
+      (finding) => `${screen}: ${finding.rule} (${finding.impact}) ×${finding.nodes}`,
+    ),
+  );
+}
+
+/** The time dialog has faded in: until then it is not yet a dialog, and its colours are pale. */
+async function timeDialogShown(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Set time' }).waitFor();
+}
+
+/** The time dialog of the form in front, checked, then cancelled. */
+async function checkTimeDialog(page: Page, report: Report, opener: RegExp): Promise<void> {
+  await button(page, opener).click();
+  await timeDialogShown(page);
+  await check(page, report, 'time dialog');
+  await button(page, 'Cancel').click();
+  await page.getByLabel('Hours', { exact: true }).waitFor({ state: 'detached' });
 }
 
 async function back(page: Page): Promise<void> {
@@ -154,6 +182,7 @@ for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
       await button(page, 'CREATE').waitFor();
       await check(page, report, `form ${routine}`);
       if (routine === 'Diaper') {
+        await checkTimeDialog(page, report, /^Select Time, /);
         await pickTime(page, 'Select Time', 10, 45);
         await button(page, 'BM').click();
         await button(page, 'CREATE').click();
@@ -221,12 +250,83 @@ for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
     await page.getByRole('dialog').filter({ visible: true }).waitFor();
     await check(page, report, 'timeline detail');
 
+    const kit = await app.newPage(viewport, '/?kit');
+    await kit.getByRole('heading', { name: 'UI kit' }).waitFor();
+    await check(kit, report, 'component page');
+    await kit.close();
+
     writeReport(size, report);
-    const failing = Object.entries(report).flatMap(([screen, found]) =>
-      [...found.default, ...found.highContrast].map(
-        (finding) => `${screen}: ${finding.rule} (${finding.impact}) ×${finding.nodes}`,
-      ),
-    );
-    assert.deepEqual(failing, []);
+    assert.deepEqual(failuresOf(report), []);
   });
 }
+
+/** Every rule, contrast included, on the screen in front. */
+async function checkAll(page: Page, report: Record<string, Finding[]>, screen: string) {
+  await idle(page);
+  await nextFrames(page);
+  report[screen] = await runAxe(page, 'all');
+}
+
+test('with the High contrast setting on, no screen fails any rule, contrast included', async () => {
+  const report: Record<string, Finding[]> = {};
+  const page = await app.newPage();
+  const child = playgroupChild(app, 1);
+  await fillSignIn(page);
+  await button(page, 'LOGIN').click();
+  await shownTile(page, child.name).waitFor();
+
+  await button(page, 'Show navigation menu').click();
+  const setting = page.getByRole('group', { name: 'High contrast' });
+  await setting.getByRole('button', { name: 'On', exact: true }).click();
+  await checkAll(page, report, 'drawer open');
+  await page.keyboard.press('Escape');
+  await drawerClosed(page);
+  // Kept on the device: a new start draws the same shades.
+  await page.reload();
+  await shownTile(page, child.name).waitFor();
+  await checkAll(page, report, 'home');
+  await button(page, 'Playgroup').click();
+  await page.getByRole('menu').waitFor();
+  await checkAll(page, report, 'class menu');
+  await page.keyboard.press('Escape');
+
+  await button(page, 'Add routine').click();
+  await button(page, 'Diaper').click();
+  await button(page, child.name).click();
+  await button(page, 'ADD ROUTINE').click();
+  await button(page, 'CREATE').click();
+  await page.getByText('This is a required field').first().waitFor();
+  await checkAll(page, report, 'form with errors');
+  await button(page, /^Select Time, /).click();
+  await timeDialogShown(page);
+  await checkAll(page, report, 'time dialog');
+  await button(page, 'Cancel').click();
+  await back(page);
+  await back(page);
+  await back(page);
+
+  await page.getByRole('tab', { name: 'Attendance' }).click();
+  await attendanceHome(page).getByRole('switch', { name: 'Select All' }).waitFor();
+  await checkAll(page, report, 'attendance');
+  await page.getByRole('tab', { name: 'Learning' }).click();
+  await learningScreen(page, 'learning-home')
+    .getByRole('button', { name: LEARNING.week, exact: true })
+    .waitFor();
+  await checkAll(page, report, 'learning home');
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await shownTile(page, child.name).getByRole('button', { name: child.name }).click();
+  await page.getByLabel('Day shown').filter({ visible: true }).waitFor();
+  await checkAll(page, report, 'timeline');
+
+  // The component page has no drawer; on the same device it draws the setting kept there.
+  const kit = await page.context().newPage();
+  await kit.goto(`${app.server.url}/?kit`);
+  await kit.getByRole('heading', { name: 'UI kit' }).waitFor();
+  await checkAll(kit, report, 'component page');
+
+  writeReport('setting', report);
+  const failing = Object.entries(report).flatMap(([screen, found]) =>
+    found.map((finding) => `${screen}: ${finding.rule} (${finding.impact}) ×${finding.nodes}`),
+  );
+  assert.deepEqual(failing, []);
+});

@@ -73,7 +73,7 @@ async function closedActions(page: Page): Promise<string[]> {
 /** Picks a time in the 24-hour dialog for a child's row. */
 async function pickTime(page: Page, id: number, hours: number, minutes: number): Promise<void> {
   await attendanceConfirm(page)
-    .getByRole('button', { name: `Edit time of ${child(id).name}`, exact: true })
+    .getByRole('button', { name: new RegExp(`time of ${child(id).name}, `) })
     .click();
   await page.getByLabel('Hours', { exact: true }).fill(String(hours));
   await page.getByLabel('Minutes', { exact: true }).fill(String(minutes).padStart(2, '0'));
@@ -234,7 +234,7 @@ test('check-in, check-out and absent as a teacher records them', async (t) => {
     await page.getByText('Absent', { exact: true }).filter({ visible: true }).first().waitFor();
     const row = attendanceConfirm(page).getByTestId(`attendance-row-${child(8).name}`);
     await row.waitFor();
-    assert.equal(await row.getByRole('button', { name: /^Edit time of/ }).count(), 0);
+    assert.equal(await row.getByRole('button', { name: / time of / }).count(), 0);
     assert.equal(await row.getByLabel(/^Time of/).count(), 0);
     await screenshot(page, 'attendance-confirm-absent');
     await confirmAndSave(page).click();

@@ -313,7 +313,7 @@ test('two children of one name both show and are recorded, each as herself', asy
   await home.getByTestId(`student-tile-${navya.name}`).nth(1).getByRole('button').click();
   await home.getByRole('button', { name: 'Check-In', exact: true }).click();
   await attendanceConfirm(page)
-    .getByRole('button', { name: `Edit time of ${navya.name}`, exact: true })
+    .getByRole('button', { name: new RegExp(`time of ${navya.name}, `) })
     .click();
   await page.getByLabel('Hours', { exact: true }).fill('9');
   await page.getByLabel('Minutes', { exact: true }).fill('15');

@@ -80,7 +80,9 @@ test('empty fields are refused on the screen, without asking the server', async 
   assert.equal(await borderColour(page, EMAIL), 'rgba(0, 0, 0, 0)');
   assert.equal(logins.length, 0);
   await screenshot(page, 'signIn-login-empty-fields');
-  await toast(page, 'Remove errors and try again').waitFor({ state: 'detached', timeout: 10_000 });
+  // A failure's toast stays until the teacher closes it (or for long enough to be reached).
+  await toast(page, 'Remove errors and try again').getByRole('button', { name: 'Dismiss' }).click();
+  await toast(page, 'Remove errors and try again').waitFor({ state: 'detached' });
   await page.close();
 });
 

@@ -53,7 +53,7 @@ export async function pickTime(
   hours: number,
   minutes: number,
 ): Promise<string> {
-  await button(page, `Edit ${fieldLabel}`).click();
+  await button(page, new RegExp(`^${fieldLabel}, `)).click();
   await page.getByLabel('Hours', { exact: true }).fill(String(hours % 12 === 0 ? 12 : hours % 12));
   await page.getByLabel('Minutes', { exact: true }).fill(String(minutes).padStart(2, '0'));
   await button(page, hours >= 12 ? 'PM' : 'AM').click();
@@ -134,7 +134,7 @@ export async function fillDiaperForm(page: Page, children: { name: string }[]): 
   await button(page, 'ADD ROUTINE').click();
   await button(page, 'CREATE').waitFor();
   await idle(page);
-  await button(page, 'Edit Select Time').click();
+  await button(page, /^Select Time, /).click();
   await page.getByLabel('Hours', { exact: true }).fill('10');
   await page.getByLabel('Minutes', { exact: true }).fill('45');
   await button(page, 'AM').click();
@@ -181,7 +181,7 @@ export async function fillAttendance(
   if (!time) return;
   for (const child of children) {
     await attendanceConfirm(page)
-      .getByRole('button', { name: `Edit time of ${child.name}`, exact: true })
+      .getByRole('button', { name: new RegExp(`time of ${child.name}, `) })
       .click();
     await page.getByLabel('Hours', { exact: true }).fill(String(time[0]));
     await page.getByLabel('Minutes', { exact: true }).fill(String(time[1]).padStart(2, '0'));

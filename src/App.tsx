@@ -7,6 +7,7 @@ import { isKitRequested } from './components/kit/isKitRequested';
 import { GestureRoot } from './GestureRoot';
 import { Loader } from './Loader';
 import { AppNavigation } from './navigation/AppNavigation';
+import { restoreContrastSetting } from './services/contrastSettingStorage';
 import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
 import { endSessionsOnExpiry } from './store/auth/sessionExpiry';
@@ -18,6 +19,8 @@ const KitPreview = lazy(() =>
 );
 
 installFocusRing();
+// The teacher's colours as she left them; the default ones until the storage has answered.
+void restoreContrastSetting();
 
 // The app's one store, made before the root component is first shown.
 const appStore = makeStore();

@@ -99,7 +99,7 @@ const { items: secureItems } = jest.requireMock('expo-secure-store') as {
 const standin = standinForThisFile();
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const pressWhenShown = async (name: string) =>
+const pressWhenShown = async (name: string | RegExp) =>
   fireEvent.press(await screen.findByRole('button', { name }));
 
 type DialogConfig = Record<'title' | 'buttonPositive' | 'buttonNegative' | 'buttonNeutral', string>;
@@ -186,7 +186,7 @@ test('a teacher signs in, sees the class, saves a photo of two children and sign
   await pressWhenShown('Photos');
   for (const child of chosen) await pressWhenShown(child.name);
   press('ADD ROUTINE');
-  await pressWhenShown('Edit Select Time');
+  await pressWhenShown(/^Select Time, /);
   press('Set 10:45');
   press('Add picture');
   await answerDialog('Select Picture', 'Choose from Library…');

@@ -36,6 +36,7 @@ import {
 } from '.';
 import { Menu } from './shared/Menu';
 import { colors } from './theme/colors';
+import { useContrastShade } from './theme/useContrastShade';
 
 const KIT_DAYS = [
   { label: 'Today', value: 'Today' },
@@ -81,7 +82,7 @@ type SectionProps = { title: string; children: ReactNode; fullWidth?: boolean };
 function Section({ title, children: content, fullWidth }: SectionProps) {
   return (
     <View style={[styles.section, fullWidth && styles.fullWidth]}>
-      <Text bold size={16} style={styles.sectionTitle}>
+      <Text bold size={16} style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {content}
@@ -113,12 +114,17 @@ export default function KitPreview() {
   const [selected, setSelected] = useState([{ child_id: 2 }]);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [time, setTime] = useState<Date | undefined>();
+  const shade = useContrastShade();
+  const teal = shade(colors.brand);
 
   return (
     <Provider store={store}>
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView contentContainerStyle={styles.page} role="main">
+        <Text size={20} bold role="heading" aria-level={1} style={styles.pageTitle}>
+          UI kit
+        </Text>
         <Section title="Class menu">
-          <View style={styles.bar}>
+          <View style={[styles.bar, { backgroundColor: teal }]}>
             <Menu />
           </View>
         </Section>
@@ -163,7 +169,7 @@ export default function KitPreview() {
 
         <Section title="Texts and footer buttons">
           <Text>Default text</Text>
-          <Text size={18} bold color="#03B9C6">
+          <Text size={18} bold color={teal}>
             Bold teal 18
           </Text>
           <Text hidden>never shown</Text>
@@ -180,7 +186,7 @@ export default function KitPreview() {
             iconProps={{ name: 'edit', type: 'material', accessibilityLabel: 'Edit time' }}
             onIconPress={() => setPickerOpen(true)}
           >
-            <Text bold size={18} color="#03B9C6">
+            <Text bold size={18} color={teal}>
               {time ? getDateFromEpoch(time) : ''}
             </Text>
           </ActivityFieldLayout>
@@ -313,6 +319,7 @@ export default function KitPreview() {
 
 const styles = StyleSheet.create({
   page: { padding: 12, paddingBottom: 80, backgroundColor: colors.white },
+  pageTitle: { marginBottom: 12 },
   section: { marginBottom: 24 },
   choice: { width: 160, marginTop: 12 },
   // Grids size their cells by the window width.

@@ -1,6 +1,12 @@
+import { ScreenHeading } from '../components/a11y/ScreenHeading';
 import { MessageScreen } from './MessageScreen';
 
 /** The Curriculum tab, not offered yet. */
 export function Curriculum() {
-  return <MessageScreen message="This feature is coming soon!!!" />;
+  return (
+    <>
+      <ScreenHeading title="Curriculum" />
+      <MessageScreen message="This feature is coming soon!!!" />
+    </>
+  );
 }

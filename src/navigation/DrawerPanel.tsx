@@ -16,6 +16,7 @@ import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
 import { useContrastShade } from '../components/theme/useContrastShade';
 import { showConfirm } from '../services/dialogs';
+import { ContrastSettingEntry } from './ContrastSettingEntry';
 import { signOut } from '../store/auth/signOut';
 import type { AppDispatch, RootState } from '../store/store';
 
@@ -55,7 +56,7 @@ export function DrawerPanel({ state, navigation, descriptors }: DrawerContentCom
   const permanent =
     descriptors?.[state.routes[state.index]?.key]?.options.drawerType === 'permanent';
   const open = permanent || getDrawerStatusFromState(state) === 'open';
-  usePanelFocus(panel, open, navigation.closeDrawer);
+  usePanelFocus(panel, open, !permanent, navigation.closeDrawer);
 
   const confirmSignOut = () =>
     showConfirm({
@@ -95,6 +96,7 @@ export function DrawerPanel({ state, navigation, descriptors }: DrawerContentCom
         </View>
         <DrawerEntry label="Center Location" icon="location-on" type="material" />
         <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
+        <ContrastSettingEntry />
         <DrawerEntry
           label="Logout"
           icon="logout"

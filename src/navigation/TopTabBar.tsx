@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { arrowKeys, rovingStop } from '../components/a11y/arrowKeys';
 import { colors } from '../components/theme/colors';
 import { useContrastShade } from '../components/theme/useContrastShade';
 
@@ -22,6 +23,8 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
     <View
       style={[styles.bar, { backgroundColor: shade(colors.brand) }]}
       accessibilityRole="tablist"
+      // One stop for Tab on the chosen tab; the arrow keys move along the tabs and show each.
+      {...arrowKeys({ orientation: 'horizontal', itemRole: 'tab', activate: true })}
     >
       {tabs.map(({ key, label }) => {
         const focused = key === focusedKey;
@@ -31,6 +34,7 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={focused}
+            {...rovingStop(focused)}
             onPress={() => onPress(key)}
             style={[styles.tab, { width: width / 4 }]}
           >

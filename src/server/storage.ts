@@ -56,6 +56,20 @@ export function setData(key: string, value: string): Promise<void> {
   });
 }
 
+/**
+ * Stores a setting of the device itself (not of the session, nor school data): it stays outside
+ * the index, so sign-out, which clears the session's keys, keeps it. A failure is ignored.
+ */
+export function setDeviceSetting(key: string, value: string): Promise<void> {
+  return inTurn(async () => {
+    try {
+      await writeSecureItem(key, value);
+    } catch {
+      // The setting then lasts until the app is closed.
+    }
+  });
+}
+
 /** The text stored under the key, or undefined when it is absent or cannot be read. */
 export function getData(key: string): Promise<string | undefined> {
   return alongsideReads(async () => {

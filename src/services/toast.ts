@@ -5,12 +5,18 @@
  */
 export const TOAST_OFFSET = { x: 25, y: 50 } as const;
 
-type ToastListener = (message: string) => void;
+/**
+ * A failure (the default) must not vanish before a teacher using a screen reader has reached it;
+ * a success may pass quickly.
+ */
+export type ToastKind = 'failure' | 'success';
+
+type ToastListener = (message: string, kind: ToastKind) => void;
 
 const listeners = new Set<ToastListener>();
 
-export function showToast(message: string): void {
-  for (const listener of listeners) listener(message);
+export function showToast(message: string, kind: ToastKind = 'failure'): void {
+  for (const listener of listeners) listener(message, kind);
 }
 
 /** Adds a listener for every toast shown from now on; returns the function that removes it. */

@@ -42,6 +42,14 @@ export function getDateFromEpoch(time: number | string | Date): string {
   );
 }
 
+/** A time's local hour and minutes as "09:02", for what a screen reader says; "" when unreadable. */
+export function clockText(value: unknown): string {
+  if (!(value instanceof Date || typeof value === 'number' || typeof value === 'string')) return '';
+  const date = new Date(value);
+  if (value === '' || Number.isNaN(date.getTime())) return '';
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}
+
 /** A stored or picked time as the teacher reads it; "" for a value that holds no time. */
 export function timeText(value: unknown): string {
   if (value instanceof Date || typeof value === 'number' || typeof value === 'string') {

@@ -16,9 +16,14 @@ function shown(element: Element): boolean {
   );
 }
 
+/** Drawn: not a title kept for screen readers only (ScreenHeading), which the eye cannot follow. */
+function drawn(element: Element): boolean {
+  return shown(element) && element.getBoundingClientRect().width > 1;
+}
+
 /** The title of the screen in front: the innermost header's, else the chosen tab. */
 function titleShown(): HTMLElement | undefined {
-  const titles = [...document.querySelectorAll<HTMLElement>(TITLES)].filter(shown);
+  const titles = [...document.querySelectorAll<HTMLElement>(TITLES)].filter(drawn);
   return titles.at(-1) ?? [...document.querySelectorAll<HTMLElement>(CHOSEN_TAB)].find(shown);
 }
 

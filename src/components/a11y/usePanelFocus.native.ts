@@ -6,5 +6,6 @@ import type { View } from 'react-native';
 export function usePanelFocus(
   _panel: RefObject<View | null>,
   _open: boolean,
+  _modal: boolean,
   _onEscape: () => void,
 ): void {}

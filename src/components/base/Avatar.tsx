@@ -26,6 +26,8 @@ export type AvatarProps = {
   activeOpacity?: number;
   containerStyle?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** The pressable avatar's description props (useDescription). */
+  describedBy?: object;
   testID?: string;
 };
 
@@ -46,6 +48,7 @@ export function Avatar({
   activeOpacity = 0.2,
   containerStyle,
   accessibilityLabel,
+  describedBy,
   testID,
 }: AvatarProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
@@ -68,6 +71,7 @@ export function Avatar({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      {...describedBy}
       testID={testID}
       style={({ pressed }) => [style, pressed && { opacity: activeOpacity }]}
     >

@@ -12,6 +12,7 @@ import {
 
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
+import { useContrastShade } from '../theme/useContrastShade';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title?: string;
@@ -32,6 +33,8 @@ export function Button({
   accessibilityLabel,
   ...pressableProps
 }: ButtonProps) {
+  // The default teal fill under white text takes its darker shade when high contrast is asked for.
+  const fill = { backgroundColor: useContrastShade()(colors.brand) };
   return (
     <View style={containerStyle}>
       <Pressable
@@ -42,6 +45,7 @@ export function Button({
         {...pressableProps}
         style={({ pressed }) => [
           styles.button,
+          fill,
           buttonStyle,
           pressed && styles.pressed,
           disabled && styles.disabled,

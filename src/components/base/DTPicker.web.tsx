@@ -43,7 +43,7 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
               keyboardType="number-pad"
               maxLength={2}
               selectTextOnFocus
-              style={[styles.field, !time && styles.invalid]}
+              style={[styles.field, { color: teal }, !time && styles.invalid]}
             />
             <RNText style={styles.colon}>:</RNText>
             <TextInput
@@ -53,7 +53,7 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
               keyboardType="number-pad"
               maxLength={2}
               selectTextOnFocus
-              style={[styles.field, !time && styles.invalid]}
+              style={[styles.field, { color: teal }, !time && styles.invalid]}
             />
             {!is24Hour && (
               <View style={styles.meridiem}>

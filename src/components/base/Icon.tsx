@@ -13,6 +13,8 @@ export type IconProps = GlyphProps & {
   onPress?: () => void;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
+  /** More of the button's accessibility props (its field's state, a popup it opens). */
+  buttonProps?: object;
 };
 
 export function Icon({
@@ -22,6 +24,7 @@ export function Icon({
   disabled,
   containerStyle,
   accessibilityLabel,
+  buttonProps,
   ...glyphProps
 }: IconProps) {
   const Family = iconFamilies[type] as ComponentType<GlyphProps & { name: string }>;
@@ -36,6 +39,7 @@ export function Icon({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
       accessibilityState={{ disabled: !!disabled }}
+      {...buttonProps}
     >
       {glyph}
     </Pressable>

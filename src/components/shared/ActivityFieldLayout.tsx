@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Icon } from '../base/Icon';
@@ -6,6 +6,13 @@ import type { IconType } from '../base/iconFamilies';
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
+import {
+  controlState,
+  fieldAccessibility,
+  FieldAccessibilityProvider,
+  FieldErrorText,
+  RequiredNote,
+} from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
 
@@ -46,41 +53,48 @@ export function ActivityFieldLayout({
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
   const shade = useContrastShade();
+  const requiredId = useId();
+  const errorId = useId();
+  const described = fieldAccessibility({ label, required, requiredId, errorMessage, errorId });
   return (
-    <View style={styles.field}>
-      {!!label && <FieldLabel label={label} required={required} />}
-      <View style={styles.row}>
-        <View style={styles.content}>
-          {showContent
-            ? children
-            : !!placeholder && (
-                <RNText style={[styles.placeholder, { color: shade(colors.placeholder) }]}>
-                  {placeholder}
-                </RNText>
-              )}
+    <FieldAccessibilityProvider value={described}>
+      <View style={styles.field}>
+        {!!label && <FieldLabel label={label} required={required} />}
+        <RequiredNote id={requiredId} required={required} />
+        <View style={styles.row}>
+          <View style={styles.content}>
+            {showContent
+              ? children
+              : !!placeholder && (
+                  <RNText style={[styles.placeholder, { color: shade(colors.placeholder) }]}>
+                    {placeholder}
+                  </RNText>
+                )}
+          </View>
+          {iconProps && (
+            <Icon
+              name={iconProps.name}
+              type={iconProps.type}
+              size={moderateScale(30)}
+              color={colors.actionIcon}
+              onPress={onIconPress}
+              accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
+              buttonProps={controlState(described)}
+              containerStyle={styles.icon}
+            />
+          )}
         </View>
-        {iconProps && (
-          <Icon
-            name={iconProps.name}
-            type={iconProps.type}
-            size={moderateScale(30)}
-            color={colors.actionIcon}
-            onPress={onIconPress}
-            accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
-            containerStyle={styles.icon}
+        {!noDivider && (
+          <View
+            testID="field-rule"
+            style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
           />
         )}
+        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+          {errorMessage}
+        </FieldErrorText>
       </View>
-      {!noDivider && (
-        <View
-          testID="field-rule"
-          style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
-        />
-      )}
-      {hasError && (
-        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
-      )}
-    </View>
+    </FieldAccessibilityProvider>
   );
 }
 

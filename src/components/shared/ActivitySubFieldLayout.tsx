@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Icon } from '../base/Icon';
@@ -6,6 +6,12 @@ import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import type { FieldIconProps } from './ActivityFieldLayout';
+import {
+  controlState,
+  fieldAccessibility,
+  FieldErrorText,
+  RequiredNote,
+} from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
 
@@ -39,8 +45,12 @@ export function ActivitySubFieldLayout({
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
   const shade = useContrastShade();
+  const requiredId = useId();
+  const errorId = useId();
+  const described = fieldAccessibility({ label, required, requiredId, errorMessage, errorId });
   return (
     <View style={styles.field}>
+      <RequiredNote id={requiredId} required={required} />
       <View style={styles.labelColumn}>
         {!!label && (
           <FieldLabel
@@ -74,13 +84,14 @@ export function ActivitySubFieldLayout({
               onPress={onIconPress}
               disabled={disabled}
               accessibilityLabel={iconProps.accessibilityLabel ?? label ?? iconProps.name}
+              buttonProps={controlState(described)}
               containerStyle={styles.icon}
             />
           )}
         </View>
-        {hasError && (
-          <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
-        )}
+        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+          {errorMessage}
+        </FieldErrorText>
       </View>
     </View>
   );

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { arrowKeys } from '../a11y/arrowKeys';
 import { colors } from '../theme/colors';
 
 type Anchor = { x: number; y: number; width: number; height: number };
@@ -18,13 +19,24 @@ export type DropDownMenuProps = {
   anchor: ReactNode;
   /** The button's name for screen readers. */
   anchorLabel: string;
+  /** The menu's name for screen readers ("Classes"). */
+  menuLabel: string;
   anchorStyle?: StyleProp<ViewStyle>;
   /** The entries; they are handed the function that closes the menu. */
   children: (close: () => void) => ReactNode;
 };
 
-/** A button with a drop-down list that opens under it and closes on a tap outside it. */
-export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: DropDownMenuProps) {
+/**
+ * A menu button: a drop-down list opens under it and closes on a tap outside it or on Escape,
+ * which gives the focus back to the button; the arrow keys move along the entries.
+ */
+export function DropDownMenu({
+  anchor,
+  anchorLabel,
+  menuLabel,
+  anchorStyle,
+  children,
+}: DropDownMenuProps) {
   const anchorRef = useRef<View>(null);
   const [visible, setVisible] = useState(false);
   const [position, setPosition] = useState<Anchor>({ x: 0, y: 0, width: 0, height: 0 });
@@ -44,6 +56,8 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={anchorLabel}
+        aria-haspopup="menu"
+        aria-expanded={visible}
         style={anchorStyle}
       >
         {anchor}
@@ -53,12 +67,14 @@ export function DropDownMenu({ anchor, anchorLabel, anchorStyle, children }: Dro
         visible={visible}
         onRequestClose={close}
         animationType="none"
-        aria-label={anchorLabel}
+        aria-label={menuLabel}
       >
         {/* The list comes first so that the dialog gives its first entry the focus; it is drawn
             above the layer that closes the menu on a tap beside it. */}
         <View
           accessibilityRole="menu"
+          aria-label={menuLabel}
+          {...arrowKeys({ orientation: 'vertical', itemRole: 'menuitem' })}
           style={[
             styles.list,
             {

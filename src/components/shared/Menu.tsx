@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { fetchStudentsByClassId } from '../../store/common/fetchStudentsByClassId';
 import type { AppDispatch, RootState } from '../../store/store';
+import { currentState } from '../a11y/currentState';
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
@@ -20,6 +21,7 @@ export function Menu() {
   return (
     <DropDownMenu
       anchorLabel={title}
+      menuLabel="Classes"
       anchorStyle={styles.button}
       anchor={
         <>
@@ -39,6 +41,7 @@ export function Menu() {
             key={String(classroom.id)}
             accessibilityRole="menuitem"
             accessibilityLabel={classLabel(classroom)}
+            {...currentState(classroom.id === selectedClassId)}
             style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
             onPress={() => {
               // A failed load is already shown to the teacher as a toast.

@@ -1,9 +1,10 @@
-import { useRef } from 'react';
-import { StyleSheet, Text as RNText, TextInput, View, type TextInputProps } from 'react-native';
+import { useId, useRef } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
+import { FieldErrorText } from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { useGrowingHeight } from './useGrowingHeight';
 
@@ -30,6 +31,7 @@ export function Textarea({
   const input = useRef<TextInput>(null);
   useGrowingHeight(input, inputProps.value);
   const shade = useContrastShade();
+  const errorId = useId();
   return (
     <View>
       {!!label && <FieldLabel label={label} required={required} />}
@@ -37,14 +39,17 @@ export function Textarea({
         accessibilityLabel={label ?? inputProps.placeholder}
         placeholderTextColor={shade(colors.placeholder)}
         textAlignVertical="top"
+        aria-required={!!required}
+        aria-invalid={!!errorMessage}
+        aria-describedby={errorMessage ? errorId : undefined}
         {...inputProps}
         ref={input}
         multiline
         style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />
-      {!!errorMessage && (
-        <RNText style={[styles.error, { color: shade(colors.error) }]}>{errorMessage}</RNText>
-      )}
+      <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+        {errorMessage}
+      </FieldErrorText>
     </View>
   );
 }

@@ -2,10 +2,12 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pressedState } from '../a11y/pressedState';
+import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
 import { Icon } from '../base/Icon';
 import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
+import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
 import { PhotoWithBadge } from './StatusBadge';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
@@ -31,7 +33,11 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
 }: SelectStudentAvatarProps<T>) {
   const photo = gridPhotoSize(numColumns);
   const tileStyle = { width: photo * 1.2, ...gridTileMargins(index, numItems) };
-  if (isBlankCell(item)) return <View style={tileStyle} />;
+  const blank = isBlankCell(item);
+  const { describedBy, description } = useDescription(
+    blank ? undefined : attendanceSummary(item.attendanceData),
+  );
+  if (blank) return <View style={tileStyle} />;
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
@@ -41,6 +47,7 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
           accessibilityRole="button"
           accessibilityLabel={item.name}
           {...pressedState(!!isSelected)}
+          {...describedBy}
           onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
           style={round}
         >
@@ -55,6 +62,7 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
           )}
         </Pressable>
       </PhotoWithBadge>
+      {description}
       <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
         {item.name}
       </ResponsiveText>

@@ -14,7 +14,13 @@ export const badgeColors: Record<AttendanceStatus, string> = {
   'Checked-Out': '#C3C3C3',
 };
 
-const BADGE_HEIGHT = badgeHeight();
+// The badge's room under the photo stays as designed; a badge grown for its larger text reaches
+// further up over the photo instead, so the tile's layout does not move.
+const BADGE_ROOM = badgeHeight() / 2;
+// At least 12 px: the designed size 8 is too small to read on a phone.
+const TEXT_SIZE = Math.max(12, moderateScale(8));
+const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
+const BADGE_OVERHANG = 15;
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
@@ -27,7 +33,9 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
         style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
         testID="status-badge"
       >
-        <RNText style={styles.text}>{status}</RNText>
+        <RNText style={styles.text} numberOfLines={1}>
+          {status}
+        </RNText>
       </View>
     </View>
   );
@@ -53,13 +61,21 @@ export function PhotoWithBadge({
 }
 
 const styles = StyleSheet.create({
-  photo: { paddingBottom: BADGE_HEIGHT / 2 },
-  slot: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', zIndex: 1 },
+  photo: { paddingBottom: BADGE_ROOM },
+  // Wider than the photo, so the badge's one line has room beside a small photo.
+  slot: {
+    position: 'absolute',
+    left: -BADGE_OVERHANG,
+    right: -BADGE_OVERHANG,
+    bottom: 0,
+    alignItems: 'center',
+    zIndex: 1,
+  },
   badge: {
     height: BADGE_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 6,
     borderRadius: 999,
   },
-  text: { color: colors.white, fontSize: moderateScale(8) },
+  text: { color: colors.white, fontSize: TEXT_SIZE },
 });

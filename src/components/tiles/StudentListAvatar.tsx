@@ -1,9 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
 import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import { moderateScale, verticalScale } from '../theme/scaling';
+import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
 import { PhotoWithBadge } from './StatusBadge';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
@@ -36,7 +38,11 @@ export function StudentListAvatar<T extends ChildTileRecord>({
     ? { width: nameWidth, ...gridTileMargins(index, numItems) }
     : { width: nameWidth, marginTop: verticalScale(10), marginHorizontal: moderateScale(5) };
 
-  if (isBlankCell(item)) return <View style={tileStyle} />;
+  const blank = isBlankCell(item);
+  const { describedBy, description } = useDescription(
+    blank ? undefined : attendanceSummary(item.attendanceData),
+  );
+  if (blank) return <View style={tileStyle} />;
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
       <PhotoWithBadge attendanceData={item.attendanceData}>
@@ -45,8 +51,10 @@ export function StudentListAvatar<T extends ChildTileRecord>({
           source={source ? { uri: source } : undefined}
           onPress={onClick && (() => onClick(item))}
           accessibilityLabel={item.name}
+          describedBy={describedBy}
         />
       </PhotoWithBadge>
+      {description}
       <ResponsiveText bold size={14} style={[styles.name, { width: nameWidth }]}>
         {item.name}
       </ResponsiveText>

@@ -141,7 +141,7 @@ test('a picked time is the day the dialog opened on at the chosen hour and minut
   const { field } = renderForm('diaper');
   await screen.findByText('No time selected');
 
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Select Time' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Select Time, / }));
   fireEvent.press(screen.getByRole('button', { name: 'Set 14:42' }));
   expect(field('time')?.value).toEqual(new Date(2024, 2, 5, 14, 42, 0, 0));
   expect(screen.getByText('5-Mar-24, 14:42')).toBeTruthy();
@@ -154,7 +154,7 @@ test('dismissing the time dialog leaves the value and its message as they were',
   act(() => {
     store.dispatch(setFieldProperty('diaper', 'time', 'errorMessage', 'This is a required field'));
   });
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Select Time' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Select Time, / }));
   fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
   expect(field('time')?.value).toBeUndefined();
   expect(screen.getByText('This is a required field')).toBeTruthy();
@@ -164,7 +164,7 @@ test('dismissing the time dialog leaves the value and its message as they were',
 test('a nap time cannot be picked until the child napped; re-tapping the state runs it again', async () => {
   const { field, changes } = renderForm('nap');
   await screen.findByText('Start nap time');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Start Nap Time' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Start Nap Time, / }));
   expect(screen.queryByRole('button', { name: 'Set 14:42' })).toBeNull();
 
   fireEvent.press(screen.getByRole('button', { name: 'Nap' }));
@@ -173,7 +173,7 @@ test('a nap time cannot be picked until the child napped; re-tapping the state r
     [{ key: 'NAP', name: 'Nap' }],
     [{ key: 'NAP', name: 'Nap' }],
   ]);
-  fireEvent.press(screen.getByRole('button', { name: 'Edit Start Nap Time' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Start Nap Time, / }));
   fireEvent.press(screen.getByRole('button', { name: 'Set 14:42' }));
   expect(field('startNap')?.value).toBeInstanceOf(Date);
 });

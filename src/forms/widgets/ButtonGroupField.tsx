@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
+import { FieldGroup } from '../../components/shared/fieldAccessibility';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { useFrameWidth } from '../../components/theme/frameWidth';
@@ -37,25 +38,27 @@ export function ButtonGroupField({
       noDivider={noDivider}
       errorMessage={errorMessage}
     >
-      <GenericList
-        data={choices}
-        numColumns={numColumns}
-        scrollEnabled={false}
-        // The pills are sized to the form's column, so the grid spans it, beyond the screen's margins.
-        style={[styles.grid, { width }]}
-        columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
-        keyExtractor={choiceKey}
-        renderItem={({ item, index }) => (
-          <CustomButtonGroup
-            item={item}
-            i={index}
-            numColumns={numColumns}
-            selectMultiple={selectMultiple}
-            selectedValue={chosen}
-            onPress={(selection) => handleFieldChange(formKey, fieldKey, selection)}
-          />
-        )}
-      />
+      <FieldGroup>
+        <GenericList
+          data={choices}
+          numColumns={numColumns}
+          scrollEnabled={false}
+          // The pills are sized to the form's column, so the grid spans it, beyond the screen's margins.
+          style={[styles.grid, { width }]}
+          columnWrapperStyle={numColumns > 1 ? styles.row : undefined}
+          keyExtractor={choiceKey}
+          renderItem={({ item, index }) => (
+            <CustomButtonGroup
+              item={item}
+              i={index}
+              numColumns={numColumns}
+              selectMultiple={selectMultiple}
+              selectedValue={chosen}
+              onPress={(selection) => handleFieldChange(formKey, fieldKey, selection)}
+            />
+          )}
+        />
+      </FieldGroup>
       {!!extraData && <ResponsiveText>{`Today's Menu: ${extraData} `}</ResponsiveText>}
     </ActivityFieldLayout>
   );

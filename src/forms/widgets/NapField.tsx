@@ -2,6 +2,7 @@ import { ActivitySubFieldLayout } from '../../components/shared/ActivitySubField
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { timeText } from '../../utils/dates';
 import type { FieldWidgetProps } from '../host/fieldProps';
+import { timeButtonName } from '../../components/a11y/timeButtonName';
 import { useTimePicker } from './useTimePicker';
 
 /** A nap's start or end time; greyed and unresponsive while the child did not nap. */
@@ -29,7 +30,7 @@ export function NapField({
         iconProps={{
           name: 'edit',
           type: 'material',
-          accessibilityLabel: `Edit ${label ?? 'time'}`,
+          accessibilityLabel: timeButtonName(label, value),
         }}
         onIconPress={open}
       >

@@ -4,6 +4,7 @@ import { colors } from '../../components/theme/colors';
 import { useContrastShade } from '../../components/theme/useContrastShade';
 import { timeText } from '../../utils/dates';
 import type { FieldWidgetProps } from '../host/fieldProps';
+import { timeButtonName } from '../../components/a11y/timeButtonName';
 import { useTimePicker } from './useTimePicker';
 
 /** A time of the activity, picked in the time dialog. */
@@ -32,7 +33,7 @@ export function SelectTimeField({
         iconProps={{
           name: 'edit',
           type: 'material',
-          accessibilityLabel: `Edit ${label ?? 'time'}`,
+          accessibilityLabel: timeButtonName(label, value),
         }}
         onIconPress={open}
       >

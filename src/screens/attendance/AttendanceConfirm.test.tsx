@@ -62,7 +62,7 @@ test('the 24-hour dialog starts at the time the screen was opened; a chosen time
   renderConfirm('Check-In');
   // Time passes before the teacher opens the dialog.
   setClock(OPENED + 40 * 60_000);
-  fireEvent.press(screen.getByRole('button', { name: 'Edit time of Asha' }));
+  fireEvent.press(screen.getByRole('button', { name: /time of Asha, / }));
   expect(picker).toMatchObject({ mode: 'time', is24Hour: true });
   expect(picker!.value.getTime()).toBe(OPENED);
 
@@ -75,13 +75,13 @@ test('the 24-hour dialog starts at the time the screen was opened; a chosen time
 
 test('dismissing the dialog keeps the earlier time, or none', () => {
   renderConfirm('Check-In');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit time of Asha' }));
+  fireEvent.press(screen.getByRole('button', { name: /time of Asha, / }));
   const chosen = new Date(OPENED);
   chosen.setHours(10, 15);
   answer('set', chosen);
-  fireEvent.press(screen.getByRole('button', { name: 'Edit time of Asha' }));
+  fireEvent.press(screen.getByRole('button', { name: /time of Asha, / }));
   answer('dismissed');
-  fireEvent.press(screen.getByRole('button', { name: 'Edit time of Ravi' }));
+  fireEvent.press(screen.getByRole('button', { name: /time of Ravi, / }));
   answer('dismissed');
   expect(screen.getByLabelText('Time of Asha')).toHaveTextContent('5-Mar-24, 10:15');
   expect(screen.queryByLabelText('Time of Ravi')).toBeNull();
@@ -90,5 +90,5 @@ test('dismissing the dialog keeps the earlier time, or none', () => {
 test('marking absent asks for no time', () => {
   renderConfirm('Absent');
   expect(screen.getByText('Asha')).toBeTruthy();
-  expect(screen.queryByRole('button', { name: /^Edit time of/ })).toBeNull();
+  expect(screen.queryByRole('button', { name: / time of / })).toBeNull();
 });

@@ -76,6 +76,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
               student={item}
               time={times[timeKeyOf(item)]}
               timed={timed}
+              timeLabel={`${action} time`}
               onEdit={() => setPickerOpenFor(timeKeyOf(item))}
             />
           ) : null

@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
 import { StudentSelect } from '../../components/shared/StudentSelect';
@@ -62,12 +63,14 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   if (children.length === 0) {
     return (
       <View style={[styles.screen, styles.empty]}>
+        <ScreenHeading title="Attendance" />
         <ResponsiveText>No students for selected class!!</ResponsiveText>
       </View>
     );
   }
   return (
     <View style={styles.screen} testID="attendance-home">
+      <ScreenHeading title="Attendance" />
       <SelectAllSwitch
         value={selectAll && selectedStudents.length >= children.length}
         onValueChange={onSwitchChange}

@@ -7,6 +7,7 @@ import { colors } from '../../components/theme/colors';
 import { moderateScale, scale } from '../../components/theme/scaling';
 import { useContrastShade } from '../../components/theme/useContrastShade';
 import type { SelectedStudent } from '../../store/common/commonModel';
+import { timeButtonName } from '../../components/a11y/timeButtonName';
 import { getDateFromEpoch } from '../../utils/dates';
 
 type AttendanceRowProps = {
@@ -14,11 +15,13 @@ type AttendanceRowProps = {
   time?: Date;
   /** Whether the action takes a time at all. */
   timed: boolean;
+  /** What the time is, "Check-In time": its button is named by it, the child and the time. */
+  timeLabel: string;
   onEdit: () => void;
 };
 
 /** A selected child with the time chosen for it. */
-export function AttendanceRow({ student, time, timed, onEdit }: AttendanceRowProps) {
+export function AttendanceRow({ student, time, timed, timeLabel, onEdit }: AttendanceRowProps) {
   const shade = useContrastShade();
   return (
     <View style={styles.row} testID={`attendance-row-${student.name}`}>
@@ -49,7 +52,7 @@ export function AttendanceRow({ student, time, timed, onEdit }: AttendanceRowPro
             size={moderateScale(20)}
             color={colors.actionIcon}
             onPress={onEdit}
-            accessibilityLabel={`Edit time of ${student.name}`}
+            accessibilityLabel={timeButtonName(`${timeLabel} of ${student.name}`, time)}
             containerStyle={styles.edit}
           />
         )}

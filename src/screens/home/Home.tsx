@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
@@ -48,12 +49,14 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   if (children.length === 0) {
     return (
       <View style={[styles.screen, styles.empty]}>
+        <ScreenHeading title="Home" />
         <ResponsiveText>No students for selected class!!</ResponsiveText>
       </View>
     );
   }
   return (
     <View style={styles.screen}>
+      <ScreenHeading title="Home" />
       <GenericList<ChildProfile>
         data={children}
         numColumns={columns}

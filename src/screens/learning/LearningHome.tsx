@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
+import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
@@ -95,6 +96,7 @@ export function LearningHome({ navigation }: LearningHomeProps) {
   if (!planLoaded || subjects.length === 0) {
     return (
       <View style={[styles.screen, styles.empty]} testID="learning-home">
+        <ScreenHeading title="Learning" />
         <ResponsiveText>No data to display</ResponsiveText>
       </View>
     );
@@ -102,6 +104,7 @@ export function LearningHome({ navigation }: LearningHomeProps) {
   const { monthName, theme } = themeOf(learningData, selectedWeek);
   return (
     <View style={styles.screen} testID="learning-home">
+      <ScreenHeading title="Learning" />
       <ThemeInfo monthName={monthName} theme={theme} />
       <ReadableColumn style={styles.column}>
         <WeekSelection

@@ -22,7 +22,7 @@ export function ThemeInfo({ monthName, theme }: ThemeInfoProps) {
     >
       <View style={[styles.dim, veil]} />
       {/* The heading is the texts' box: a role on the background would go to its picture. */}
-      <View accessibilityRole="header" style={styles.texts}>
+      <View role="heading" aria-level={2} style={styles.texts}>
         <ResponsiveText size={14} color={colors.primary}>
           {`${monthName} month's theme`}
         </ResponsiveText>

@@ -16,7 +16,7 @@ export function WeekSelection({ weeks, selectedValue, onSelect }: WeekSelectionP
   const columns = Math.max(weeks.length, 1);
   const selected = weeks.filter((week) => week.name === selectedValue);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="group" aria-label="Week">
       <GenericList
         data={weeks}
         numColumns={columns}

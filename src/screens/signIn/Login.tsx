@@ -15,6 +15,7 @@ import { handleFieldChange } from '../../store/auth/authActions';
 import { login } from '../../store/auth/login';
 import type { AppDispatch, RootState } from '../../store/store';
 import { textOf } from '../../utils/textOf';
+import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { AuthBackground } from './AuthBackground';
 import {
   allFieldsPass,
@@ -66,6 +67,7 @@ export function Login(_props: Props) {
 
   return (
     <AuthBackground>
+      <ScreenHeading title="Sign In" />
       <View style={styles.form}>
         <Input
           placeholder="Enter official ZUMI email"

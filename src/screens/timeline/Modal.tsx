@@ -15,6 +15,15 @@ export type ModalProps = {
   onClosed: () => void;
 };
 
+/** The dialog's name: the title its details start with, the routine's or the subject's. */
+function detailTitle(type: DetailType | undefined, data: ModalProps['data']): string {
+  const title =
+    type === 'learning'
+      ? (data as LearningCard | undefined)?.learningName
+      : (data as ServerRecord | undefined)?.name;
+  return typeof title === 'string' && title ? title : 'Details';
+}
+
 /**
  * The detail dialog of a timeline card. The back button and a tap beside the dialog close it;
  * the back press is used up here, so the timeline stays.
@@ -26,7 +35,7 @@ export function Modal({ isOpen, type, data, studentName, onClosed }: ModalProps)
       visible={isOpen && !!data}
       animationType="fade"
       onRequestClose={onClosed}
-      aria-label="Details"
+      aria-label={detailTitle(type, data)}
     >
       <View style={styles.layer}>
         {/* The details come first and can hold the focus, so that the dialog gives it to them;

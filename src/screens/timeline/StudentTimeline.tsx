@@ -107,7 +107,9 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
         renderItem={({ item }) => (
           <View style={styles.section} accessibilityLabel={`${item.header} section`}>
             <View style={styles.tag}>
-              <ResponsiveText color={colors.black}>{item.header}</ResponsiveText>
+              <ResponsiveText color={colors.black} role="heading" aria-level={2}>
+                {item.header}
+              </ResponsiveText>
             </View>
             <View style={styles.sectionBody}>{item.view}</View>
           </View>
