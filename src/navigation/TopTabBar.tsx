@@ -14,13 +14,18 @@ type TopTabBarProps = {
 
 const INACTIVE_LABEL = '#E0E0E0';
 
+/** The widest a tab gets on a wide screen, where the tabs stand together in the middle. */
+const WIDE_TAB = 200;
+
 /** The tab labels in a row, each a quarter of the window wide, the active one underlined. */
 export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: TopTabBarProps) {
   const { width } = useWindowDimensions();
   const shade = useContrastShade();
+  const tabWidth = Math.min(width / 4, WIDE_TAB);
+  const wide = tabWidth < width / 4;
   return (
     <View
-      style={[styles.bar, { backgroundColor: shade(colors.brand) }]}
+      style={[styles.bar, { backgroundColor: shade(colors.brand) }, wide && styles.wideBar]}
       accessibilityRole="tablist"
     >
       {tabs.map(({ key, label }) => {
@@ -32,9 +37,15 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
             accessibilityLabel={label}
             aria-selected={focused}
             onPress={() => onPress(key)}
-            style={[styles.tab, { width: width / 4 }]}
+            style={[styles.tab, { width: tabWidth }]}
           >
-            <Text style={[styles.label, { color: focused ? colors.white : INACTIVE_LABEL }]}>
+            <Text
+              style={[
+                styles.label,
+                wide && styles.wideLabel,
+                { color: focused ? colors.white : INACTIVE_LABEL },
+              ]}
+            >
               {label}
             </Text>
             {focused && <View style={styles.indicator} />}
@@ -56,7 +67,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
     zIndex: 1,
   },
+  wideBar: { justifyContent: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  wideLabel: { fontSize: 16 },
   label: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', margin: 4 },
   indicator: {
     position: 'absolute',

@@ -1,8 +1,10 @@
 /** The header of every stack that shows one: brand teal, no shadow, white bold title on the left. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../components/theme/colors';
+import { READABLE_WIDTH } from '../components/theme/responsiveLayout';
 import { useContrastShade } from '../components/theme/useContrastShade';
 
 /** The header's look, in the teal's high-contrast shade when the system asks for more contrast. */
@@ -18,5 +20,28 @@ export function useHeaderLook(): NativeStackNavigationOptions {
       headerBackButtonDisplayMode: 'minimal',
     }),
     [shade],
+  );
+}
+
+/** What the header's back arrow has of room before its drawing starts. */
+const BACK_ARROW_INSET = 12;
+
+/**
+ * For a screen whose content stands in a centred column `columnWidth` wide: the header's arrow
+ * and title start where the column does, and its buttons on the right end where it ends.
+ */
+export function useColumnHeader(
+  columnWidth: number = READABLE_WIDTH,
+): NativeStackNavigationOptions {
+  const { width } = useWindowDimensions();
+  const inset = Math.max(0, (width - columnWidth) / 2 - BACK_ARROW_INSET);
+  return useMemo(
+    () =>
+      // The header of the browser takes the containers' styles; a phone is never this wide.
+      ({
+        headerLeftContainerStyle: { marginStart: inset },
+        headerRightContainerStyle: { marginEnd: inset },
+      }) as NativeStackNavigationOptions,
+    [inset],
   );
 }

@@ -46,6 +46,7 @@ export type DrawerParamList = {
   Calendar: undefined;
   CenterLocation: undefined;
   ProfileScreen: undefined;
+  NotFound: undefined;
 };
 
 export type RootParamList = {

@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Button, type ButtonProps } from '../base/Button';
 import { colors } from '../theme/colors';
+import { READABLE_WIDTH } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useOnePressAtATime } from './useOnePressAtATime';
 
@@ -38,6 +39,9 @@ export function FooterButton({
   );
 }
 
+/** The widest a footer button gets: four fifths of a readable column. */
+export const FOOTER_BUTTON_WIDTH = 0.8 * READABLE_WIDTH;
+
 // What the title's line takes beyond its font size.
 const TITLE_LINE = 1.25;
 
@@ -60,7 +64,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   inFlow: { width: '100%', alignItems: 'center', marginVertical: verticalScale(10) },
-  container: { width: '80%' },
+  // One width for every footer button, in a readable column or across the window.
+  container: { width: '80%', maxWidth: FOOTER_BUTTON_WIDTH },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 999,

@@ -10,6 +10,10 @@ export const PHONE_SHORT_SIDE_LIMIT = 480;
 export const PHONE_LONG_SIDE_LIMIT = 960;
 /** The widest a form, the sign-in fields or a list of choices gets. */
 export const READABLE_WIDTH = 560;
+/** The narrowest window that shows a list and the chosen item's details side by side. */
+export const MASTER_DETAIL_WIDTH = 1000;
+/** The share of such a window that the list takes. */
+const MASTER_SHARE = 0.4;
 /** The widest the sign-in fields get. */
 export const SIGN_IN_WIDTH = 420;
 
@@ -43,4 +47,9 @@ export function readableWidth(width: number): number {
 export function endRoom(width: number, covered: number, ownMargin: number): number {
   if (width <= PHONE_SHORT_SIDE_LIMIT) return 0;
   return Math.max(0, Math.ceil(covered - ownMargin));
+}
+
+/** The width of the list beside the details in a window `width` wide; none when too narrow. */
+export function masterPaneWidth(width: number): number | undefined {
+  return width >= MASTER_DETAIL_WIDTH ? Math.round(width * MASTER_SHARE) : undefined;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Avatar } from '../base/Avatar';
 import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
+import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import type { ChildTileRecord } from './childRecords';
 import { PhotoWithBadge } from './StatusBadge';
@@ -30,7 +31,9 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   onClick,
 }: StudentListAvatarProps<T>) {
   const inGrid = !!numColumns;
-  const photo = inGrid ? gridPhotoSize(numColumns) : moderateScale(55);
+  // A grid beside another pane is laid out in the pane's width.
+  const frameWidth = useFrameWidth();
+  const photo = inGrid ? gridPhotoSize(numColumns, frameWidth) : moderateScale(55);
   const nameWidth = inGrid ? photo * 1.2 : moderateScale(60, 0.9);
   const tileStyle = inGrid
     ? { width: nameWidth, ...gridTileMargins(index, numItems) }
