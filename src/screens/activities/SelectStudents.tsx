@@ -5,6 +5,9 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
+import { getForm } from '../../forms/definitions/formRegistry';
+import { hasUnsavedEntries } from '../../forms/engine/formEntries';
+import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -25,6 +28,13 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const activityName = activityNameOf(route?.params);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
+  // Going back to the routine picker starts every form afresh: the form's entries would be lost.
+  useLeaveGuard(
+    useSelector((state: RootState) => {
+      const formKey = state.common.selectedActivity;
+      return hasUnsavedEntries(state, formKey, getForm(formKey));
+    }),
+  );
 
   // Read at the tap, so two quick taps both count.
   const selection = useCallback(() => store.getState().common.selectedStudents, [store]);

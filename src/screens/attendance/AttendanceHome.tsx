@@ -15,6 +15,7 @@ import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../../store/common/withoutChild';
 import type { AttendanceActionEntry } from './attendanceActions';
 import { AttendanceFooter } from './AttendanceFooter';
+import { closedActionsReason } from './closedActionsReason';
 import { isButtonDisabled } from './isButtonDisabled';
 
 type AttendanceHomeProps = {
@@ -81,7 +82,11 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
           onUnSelect={unselect}
         />
       </View>
-      <AttendanceFooter closed={isButtonDisabled(selectedStudents)} onChoose={choose} />
+      <AttendanceFooter
+        closed={isButtonDisabled(selectedStudents)}
+        reason={closedActionsReason(selectedStudents)}
+        onChoose={choose}
+      />
     </View>
   );
 }
