@@ -5,7 +5,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
-import { getForm } from '../../forms/definitions/formRegistry';
 import { hasUnsavedEntries } from '../../forms/engine/formEntries';
 import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
@@ -30,10 +29,7 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
   // Going back to the routine picker starts every form afresh: the form's entries would be lost.
   useLeaveGuard(
-    useSelector((state: RootState) => {
-      const formKey = state.common.selectedActivity;
-      return hasUnsavedEntries(state, formKey, getForm(formKey));
-    }),
+    useSelector((state: RootState) => hasUnsavedEntries(state, state.common.selectedActivity)),
   );
 
   // Read at the tap, so two quick taps both count.
