@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { StaleDataBanner } from '../../components/shared/StaleDataBanner';
 import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
@@ -114,6 +115,10 @@ export function StudentTimeline({ route, navigation }: StudentTimelineProps) {
         className={typeof classRecord?.type === 'string' ? classRecord.type : undefined}
         selectedPickerValue={pickerValue}
         onPickerChange={onPickerChange}
+      />
+      <StaleDataBanner
+        kind="child"
+        showsEarlierData={(child) => String(child) === String(studentId)}
       />
       <FlatList
         data={sections}
