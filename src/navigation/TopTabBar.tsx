@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../components/theme/colors';
 import { useContrastShade } from '../components/theme/useContrastShade';
@@ -16,6 +16,8 @@ const INACTIVE_LABEL = '#E0E0E0';
 
 /** The widest a tab gets on a wide screen, where the tabs stand together in the middle. */
 const WIDE_TAB = 200;
+/** Narrower than this a quarter of the window cannot hold a label: the tabs scroll sideways. */
+const NARROWEST_TAB = 100;
 
 /** The tab labels in a row, each a quarter of the window wide, the active one underlined. */
 export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: TopTabBarProps) {
@@ -23,35 +25,44 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
   const shade = useContrastShade();
   const tabWidth = Math.min(width / 4, WIDE_TAB);
   const wide = tabWidth < width / 4;
+  const narrow = tabWidth < NARROWEST_TAB;
+  const labels = tabs.map(({ key, label }) => {
+    const focused = key === focusedKey;
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        aria-selected={focused}
+        onPress={() => onPress(key)}
+        style={[styles.tab, narrow ? { minWidth: tabWidth } : { width: tabWidth }]}
+      >
+        <Text
+          style={[
+            styles.label,
+            wide && styles.wideLabel,
+            { color: focused ? colors.white : INACTIVE_LABEL },
+          ]}
+        >
+          {label}
+        </Text>
+        {focused && <View style={styles.indicator} />}
+      </Pressable>
+    );
+  });
+  const bar = [styles.bar, { backgroundColor: shade(colors.brand) }, wide && styles.wideBar];
+  if (narrow) {
+    return (
+      <View style={bar} accessibilityRole="tablist">
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {labels}
+        </ScrollView>
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.bar, { backgroundColor: shade(colors.brand) }, wide && styles.wideBar]}
-      accessibilityRole="tablist"
-    >
-      {tabs.map(({ key, label }) => {
-        const focused = key === focusedKey;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            onPress={() => onPress(key)}
-            style={[styles.tab, { width: tabWidth }]}
-          >
-            <Text
-              style={[
-                styles.label,
-                wide && styles.wideLabel,
-                { color: focused ? colors.white : INACTIVE_LABEL },
-              ]}
-            >
-              {label}
-            </Text>
-            {focused && <View style={styles.indicator} />}
-          </Pressable>
-        );
-      })}
+    <View style={bar} accessibilityRole="tablist">
+      {labels}
     </View>
   );
 });

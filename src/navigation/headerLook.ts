@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { colors } from '../components/theme/colors';
+import { headerFitOptions } from './headerFit';
 import { READABLE_WIDTH } from '../components/theme/responsiveLayout';
 import { useContrastShade } from '../components/theme/useContrastShade';
 
@@ -18,6 +19,7 @@ export function useHeaderLook(): NativeStackNavigationOptions {
       headerTitleStyle: { fontWeight: 'bold', color: colors.white },
       headerTitleAlign: 'left',
       headerBackButtonDisplayMode: 'minimal',
+      ...headerFitOptions,
     }),
     [shade],
   );

@@ -1,8 +1,14 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Button, type ButtonProps } from '../base/Button';
 import { colors } from '../theme/colors';
-import { READABLE_WIDTH } from '../theme/responsiveLayout';
+import { floatsInFlow, READABLE_WIDTH, TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useOnePressAtATime } from './useOnePressAtATime';
 
@@ -25,8 +31,10 @@ export function FooterButton({
   ...buttonProps
 }: FooterButtonProps) {
   const pressOnce = useOnePressAtATime(onPress);
+  const { width } = useWindowDimensions();
+  const floats = floatingButton && !floatsInFlow(width);
   return (
-    <View style={floatingButton ? styles.floating : styles.inFlow} pointerEvents="box-none">
+    <View style={floats ? styles.floating : styles.inFlow} pointerEvents="box-none">
       <Button
         {...buttonProps}
         onPress={pressOnce}
@@ -49,8 +57,7 @@ const TITLE_LINE = 1.25;
 export function floatingFooterRoom(): number {
   return (
     moderateScale(20, 0.3) +
-    2 * verticalScale(10) +
-    moderateScale(20) * TITLE_LINE +
+    Math.max(2 * verticalScale(10) + moderateScale(20) * TITLE_LINE, TOUCH_TARGET) +
     verticalScale(8)
   );
 }

@@ -4,6 +4,11 @@
  * instead of growing their cells, and forms keep a width that reads well.
  */
 
+/** The least width and height of anything pressed that is not a link in running text. */
+export const TOUCH_TARGET = 44;
+
+/** The screen width the designs were drawn for; a browser window narrower is taken as zoomed. */
+export const DESIGNED_WIDTH = 350;
 /** The widest short side still drawn as a phone: sizes stop growing beyond it. */
 export const PHONE_SHORT_SIDE_LIMIT = 480;
 /** The longest long side still drawn as a phone: vertical sizes stop growing beyond it. */
@@ -27,11 +32,18 @@ export function scalingSides(width: number, height: number): { short: number; lo
 
 /**
  * Columns of a grid drawn with `phoneColumns` on a phone: as many more as the width holds
- * without any cell growing wider than it is on the widest phone.
+ * without any cell growing wider than it is on the widest phone; fewer where a cell would be
+ * narrower than `narrowestCell` (a window narrower than a phone, or a zoomed page).
  */
-export function gridColumns(width: number, phoneColumns: number): number {
+export function gridColumns(width: number, phoneColumns: number, narrowestCell = 0): number {
   const widestCell = PHONE_SHORT_SIDE_LIMIT / phoneColumns;
-  return Math.max(phoneColumns, Math.floor(width / widestCell));
+  const wide = Math.max(phoneColumns, Math.floor(width / widestCell));
+  return narrowestCell > 0 ? Math.max(1, Math.min(wide, Math.floor(width / narrowestCell))) : wide;
+}
+
+/** The number of letters of the longest word among the labels. */
+export function longestWordOf(labels: readonly string[]): number {
+  return Math.max(0, ...labels.flatMap((label) => label.split(/\s+/).map((word) => word.length)));
 }
 
 /** The width of a form or list of choices in a window `width` wide. */
@@ -40,12 +52,22 @@ export function readableWidth(width: number): number {
 }
 
 /**
+ * Whether floating buttons stand in the flow below the content instead: in a window narrower
+ * than the design (a zoomed page) they would cover much of what little shows.
+ */
+export function floatsInFlow(width: number): boolean {
+  return width < DESIGNED_WIDTH;
+}
+
+/**
  * Extra room at the end of a list in a window `width` wide for a floating button `covered` high
  * above the screen's bottom, beyond the `ownMargin` the list's last row already leaves. A phone
  * keeps its lists as designed.
  */
 export function endRoom(width: number, covered: number, ownMargin: number): number {
-  if (width <= PHONE_SHORT_SIDE_LIMIT) return 0;
+  if (width >= DESIGNED_WIDTH && width <= PHONE_SHORT_SIDE_LIMIT) return 0;
+  // Narrower than the design is a zoomed page, whose rows no longer match the design's margins.
+  if (width < DESIGNED_WIDTH) return Math.ceil(covered);
   return Math.max(0, Math.ceil(covered - ownMargin));
 }
 

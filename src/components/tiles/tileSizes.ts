@@ -3,9 +3,15 @@ import { Dimensions } from 'react-native';
 import { gridColumns } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 
-/** Columns of the children's grids in a window `width` wide: 4 on a phone, more when wider. */
+// The narrowest a child's cell may be: a photo a finger can take, and a name beside its neighbours.
+const NARROWEST_CHILD_CELL = 80;
+
+/**
+ * Columns of the children's grids in a window `width` wide: 4 on a phone, more when wider, fewer
+ * when narrower than a small phone (a zoomed page).
+ */
 export function childGridColumns(width: number): number {
-  return gridColumns(width, 4);
+  return gridColumns(width, 4, NARROWEST_CHILD_CELL);
 }
 
 /** Diameter of a tile's photo in a grid of `numColumns` across `width` (the window's). */

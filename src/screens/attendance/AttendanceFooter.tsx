@@ -69,7 +69,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     paddingVertical: moderateScale(10),
   },
-  action: { alignItems: 'center', minWidth: moderateScale(70) },
+  // A third of the bar each, however narrow the window.
+  action: { flex: 1, alignItems: 'center', maxWidth: moderateScale(120) },
   ring: {
     width: RING,
     height: RING,

@@ -95,5 +95,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
   selectAll: { padding: 10 },
-  grid: { flex: 1 },
+  // The grid scrolls within its share of the screen, never under the footer.
+  grid: { flex: 1, minHeight: 0, overflow: 'hidden' },
 });
