@@ -102,7 +102,10 @@ for (const viewport of SIZES) {
     // The header's title starts where the form does.
     const title = await box(page.getByRole('heading', { name: 'Food' }).filter({ visible: true }));
     const field = await box(page.getByText(/^Student\/s/).filter({ visible: true }));
-    assert.ok(Math.abs(title.x - field.x) < 48, 'header aligned with the form');
+    assert.ok(
+      Math.abs(title.x - field.x) < 8,
+      `the title starts at ${title.x}, the form at ${field.x}`,
+    );
     await screenshot(page, `wide-routine-form-${size}`);
     await up(page);
     await up(page);

@@ -25,18 +25,19 @@ export function useHeaderLook(): NativeStackNavigationOptions {
   );
 }
 
-/** What the header's back arrow has of room before its drawing starts. */
-const BACK_ARROW_INSET = 12;
+/** From the start of the header's left side to the title's first letter: the arrow and a gap. */
+const TITLE_START = 70;
 
 /**
- * For a screen whose content stands in a centred column `columnWidth` wide: the header's arrow
- * and title start where the column does, and its buttons on the right end where it ends.
+ * For a screen whose content stands in a centred column `columnWidth` wide: the header's title
+ * starts where the column does (its arrow just before), and its buttons on the right end where
+ * the column ends.
  */
 export function useColumnHeader(
   columnWidth: number = READABLE_WIDTH,
 ): NativeStackNavigationOptions {
   const { width } = useWindowDimensions();
-  const inset = Math.max(0, (width - columnWidth) / 2 - BACK_ARROW_INSET);
+  const inset = Math.max(0, (width - columnWidth) / 2 - TITLE_START);
   return useMemo(
     () =>
       // The header of the browser takes the containers' styles; a phone is never this wide.
