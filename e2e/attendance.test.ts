@@ -351,3 +351,63 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
   await screenshot(page, 'attendance-after-midnight-reload');
   await context.close();
 });
+
+test('one time for all the chosen children, and why every action is closed', async (t) => {
+  const page = await app.newPage();
+  const writes = recordWrites(page);
+  await signIn(page);
+  await openAttendance(page);
+  const reason = attendanceHome(page).getByTestId('closed-reason');
+
+  await t.test('a mixed selection says why its actions are closed', async () => {
+    assert.match(await reason.innerText(), /^Choose children/);
+    await toggle(page, 1);
+    assert.equal(await reason.count(), 0, 'an open action needs no reason');
+    await toggle(page, 9);
+    assert.deepEqual(await closedActions(page), ['Check-In', 'Check-Out', 'Absent']);
+    assert.match(await reason.innerText(), /^Some of the chosen children are already checked in/);
+    await toggle(page, 1);
+  });
+
+  await t.test('"Now" and a chosen time each go to every child; one POST saves them', async () => {
+    await toggle(page, 10);
+    await attendanceHome(page).getByRole('button', { name: 'Check-In', exact: true }).click();
+    await attendanceConfirm(page).getByRole('button', { name: 'Now for all' }).click();
+    const shown = async () =>
+      Promise.all(
+        [9, 10].map((id) =>
+          attendanceConfirm(page)
+            .getByLabel(`Time of ${child(id).name}`, { exact: true })
+            .innerText(),
+        ),
+      );
+    const [nine, ten] = await shown();
+    assert.equal(nine, ten);
+    await attendanceConfirm(page).getByRole('button', { name: 'Choose a time for all' }).click();
+    await page.getByLabel('Hours', { exact: true }).fill('8');
+    await page.getByLabel('Minutes', { exact: true }).fill('15');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    assert.deepEqual(
+      (await shown()).map((text) => text.split(', ')[1]),
+      ['8:15', '8:15'],
+    );
+    await confirmAndSave(page).click();
+    await page
+      .getByText('Selected students have been marked Check-In', { exact: true })
+      .filter({ visible: true })
+      .waitFor();
+    assert.equal(writes.length, 1);
+    const sent = writes[0].body as { child_id: number; checkin_time: string }[];
+    assert.deepEqual(
+      sent.map((item) => item.child_id),
+      [9, 10],
+    );
+    assert.equal(sent[0].checkin_time, sent[1].checkin_time);
+    const local = await page.evaluate((iso) => {
+      const time = new Date(iso);
+      return [time.getHours(), time.getMinutes()];
+    }, sent[0].checkin_time);
+    assert.deepEqual(local, [8, 15]);
+  });
+  await page.context().close();
+});

@@ -17,7 +17,11 @@ export type App = {
   close(): Promise<void>;
 };
 
-export type Viewport = { width: number; height: number };
+/**
+ * A window in CSS pixels; `zoom` is the page zoom it stands for (a phone 412 wide at 200 % lays
+ * its page out 206 CSS pixels wide, drawn with two device pixels to each CSS pixel).
+ */
+export type Viewport = { width: number; height: number; zoom?: number };
 
 /** The phone the screens are drawn for. */
 export const PHONE: Viewport = { width: 412, height: 860 };
@@ -44,8 +48,8 @@ export async function startApp(options: StandinOptions = {}): Promise<App> {
   return {
     server,
     browser,
-    async newPage(viewport = PHONE, path = '/') {
-      const context = await browser.newContext({ viewport });
+    async newPage({ zoom, ...viewport } = PHONE, path = '/') {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: zoom });
       const page = await context.newPage();
       await page.goto(`${server.url}${path}`);
       return page;

@@ -14,8 +14,8 @@ import {
   fillDiaperForm,
   idle,
   playgroupChild,
+  fillSignIn,
   shownTile,
-  signIn,
 } from './teacherSteps';
 
 let app: App;
@@ -52,16 +52,20 @@ test('the browser history follows the screens', async (t) => {
     await expectAt('/sign-in', 'Sign In');
   });
 
-  await t.test('after sign-in, Back does not return to the sign-in screen', async () => {
-    await signIn(page);
-    await expectAt('/', 'Home');
+  await t.test('after sign-in the address opens, and Back does not return to sign-in', async () => {
+    await fillSignIn(page);
+    await button(page, 'LOGIN').click();
+    await expectAt('/attendance', 'Attendance');
     await page.goBack();
-    // The app's first entry was sign-in's, now Home's: Back leaves the app.
+    // The app's first entry was sign-in's, now the address's: Back leaves the app.
     assert.equal(page.url(), 'about:blank');
     await page.goForward();
+    await page.getByRole('tab', { name: 'Attendance', selected: true }).waitFor();
+    await expectAt('/attendance', 'Attendance');
+    assert.equal(await signInShown().count(), 0);
+    await page.getByRole('tab', { name: 'Home' }).click();
     await homeTab().waitFor();
     await expectAt('/', 'Home');
-    assert.equal(await signInShown().count(), 0);
   });
 
   await t.test('Back and Forward move between the tabs as the app does', async () => {

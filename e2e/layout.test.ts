@@ -1,12 +1,15 @@
-// Every screen at a phone's size, a landscape desktop window and a portrait tablet: no control
-// overlaps or covers another (also once each list is scrolled to its end, under the floating
-// buttons), child tiles stay within their size bound, and nothing runs off the screen's side.
+// Every screen at a phone's size, a landscape desktop window, a portrait tablet, a large desktop
+// window, and reflowed (320 CSS pixels wide, and the phone at 200 % zoom): no control overlaps or
+// covers another (also once each list is scrolled to its end, under the floating buttons), child
+// tiles stay within their size bound, nothing runs off the screen's side, no word is broken over
+// two lines, dialogs stand wholly on the screen and every touch target is at least 44x44.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { type App, PHONE, screenshot, startApp, type Viewport } from './harness';
+import { MASTER_DETAIL_WIDTH } from '../src/components/theme/responsiveLayout';
 import { layoutFaults } from './layoutChecks';
 import {
   attendanceConfirm,
@@ -28,7 +31,15 @@ before(async () => {
 });
 after(() => app?.close());
 
-const SIZES: Viewport[] = [PHONE, { width: 1280, height: 800 }, { width: 800, height: 1280 }];
+const SIZES: Viewport[] = [
+  PHONE,
+  { width: 1280, height: 800 },
+  { width: 800, height: 1280 },
+  { width: 1920, height: 1080 },
+  // Reflow: the narrowest width content must reflow to, and the phone zoomed to 200 %.
+  { width: 320, height: 640 },
+  { width: PHONE.width / 2, height: PHONE.height / 2, zoom: 2 },
+];
 
 /** Scrolls every scrolled box of the page to its end, or back to its start. */
 async function scrollAll(page: Page, to: 'end' | 'start'): Promise<void> {
@@ -79,7 +90,7 @@ const up = (page: Page) =>
     .click();
 
 for (const [round, viewport] of SIZES.entries()) {
-  const size = `${viewport.width}x${viewport.height}`;
+  const size = `${viewport.width}x${viewport.height}${viewport.zoom ? ` at ${viewport.zoom * 100} %` : ''}`;
   test(`every screen at ${size}`, async () => {
     // The one screen that only its address leads to, before the sign-in.
     const page = await app.newPage(viewport, '/change-password');
@@ -109,7 +120,16 @@ for (const [round, viewport] of SIZES.entries()) {
     await button(page, child.name).first().click();
     await page.getByText(child.name, { exact: true }).filter({ visible: true }).first().waitFor();
     await check('the timeline');
-    await up(page);
+    const card = button(page, /^Diaper,|^Food,|^Nap,/);
+    if ((await card.count()) > 0) {
+      await card.first().click();
+      await page.getByRole('dialog', { name: 'Details' }).waitFor();
+      await check('the timeline detail');
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Details' }).waitFor({ state: 'detached' });
+    }
+    // Beside Home's grid on a wide screen, a screen of its own on a narrow one.
+    if (viewport.width < MASTER_DETAIL_WIDTH) await up(page);
 
     await button(page, 'Add routine').click();
     await button(page, 'Food').waitFor();
@@ -122,6 +142,10 @@ for (const [round, viewport] of SIZES.entries()) {
     await button(page, 'CREATE').waitFor();
     await check('the Food form');
     await screenshot(page, `layout-routine-form-${size}`);
+    await button(page, 'Edit Select Time').click();
+    await button(page, 'OK').waitFor();
+    await check('the time dialog');
+    await button(page, 'Cancel').click();
     await pickTime(page, 'Select Time', 9, 30);
     await button(page, 'Breakfast').click();
     await button(page, 'Full').click();

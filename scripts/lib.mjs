@@ -103,9 +103,20 @@ export function ensureWebBuild() {
     console.log('Building the web app (expo export)...');
     const staging = join(root, `.dist-build-${process.pid}`);
     rmSync(staging, { recursive: true, force: true });
-    mustRun('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+    // The export's own list of bundles and assets is shown only when it fails.
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', staging];
+    const built = spawnSync('npx', args, {
+      cwd: root,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' },
     });
+    if (built.status !== 0) {
+      process.stdout.write(built.stdout ?? '');
+      process.stderr.write(built.stderr ?? '');
+      // Thrown, not exited: the lock below must go with the failed build.
+      throw new Error(`npx ${args.join(' ')} failed (exit ${built.status ?? built.error})`);
+    }
     writeFileSync(join(staging, '.source-hash'), wanted);
     const old = join(root, `.dist-old-${process.pid}`);
     if (existsSync(distDir)) renameSync(distDir, old);

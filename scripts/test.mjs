@@ -46,7 +46,8 @@ function nodeTestArgs(dir, tap, extra) {
     '--import',
     'tsx',
     '--test',
-    '--test-reporter=spec',
+    // A dot per test, then the failures in full: the per-test lines are in the TAP file.
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tap}`,
@@ -108,7 +109,15 @@ step('Lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 step('Format check', 'npx', ['prettier', '--check', '.']);
 
 const jestJson = join(artifacts, 'jest.json');
-step('Jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]);
+// The summary reporter prints the failures and the totals, not every passing file.
+step('Jest', 'npx', [
+  'jest',
+  '--ci',
+  '--silent',
+  '--reporters=summary',
+  '--json',
+  `--outputFile=${jestJson}`,
+]);
 if (existsSync(jestJson)) {
   const report = JSON.parse(readFileSync(jestJson, 'utf8'));
   totals.passed += report.numPassedTests;

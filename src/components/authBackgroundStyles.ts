@@ -14,7 +14,9 @@ export const styles = StyleSheet.create({
   logoContainer: { alignItems: 'center' },
   logo: {
     width: moderateScale(200, 0.25),
-    height: moderateScale(200, 0.25),
+    // A narrow or zoomed window draws the logo smaller rather than past the form's sides.
+    maxWidth: '100%',
+    aspectRatio: 1,
     marginBottom: verticalScale(20),
     resizeMode: 'cover',
   },

@@ -6,7 +6,7 @@ import { focusScreenTitle } from '../components/a11y/focusScreenTitle';
 import { setNavigator, type RouteParams } from '../services/navigationService';
 import { enterSignedInArea } from '../store/common/enterSignedInArea';
 import type { AppDispatch, AppStore } from '../store/store';
-import { navigationContainerProps } from './appLinking';
+import { navigationContainerProps, openKeptAddress } from './appLinking';
 import { entersSignedInArea, navigateByName, navigationRef } from './navigateByName';
 import { RootNavigator } from './RootNavigator';
 
@@ -24,8 +24,10 @@ export function AppNavigation() {
   const navigate = useCallback(
     (name: string, params?: RouteParams) => {
       const open = () => navigateByName(name, params);
-      if (entersSignedInArea(name, params)) void dispatch(enterSignedInArea(open));
-      else open();
+      // An address opened before the sign-in comes first.
+      if (entersSignedInArea(name, params)) {
+        void dispatch(enterSignedInArea(() => openKeptAddress() || open()));
+      } else open();
     },
     [dispatch],
   );

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useHeaderLook } from './headerLook';
+import { useColumnHeader, useHeaderLook } from './headerLook';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
 import { attendanceConfirmTitle } from './titles';
@@ -10,6 +10,7 @@ const Stack = createNativeStackNavigator<AttendanceParamList>();
 
 export function AttendanceNavigator() {
   const headerLook = useHeaderLook();
+  const columnHeader = useColumnHeader();
   return (
     <Stack.Navigator
       initialRouteName="AttendanceHome"
@@ -24,7 +25,7 @@ export function AttendanceNavigator() {
       <Stack.Screen
         name="AttendanceConfirm"
         component={screens.AttendanceConfirm}
-        options={({ route }) => ({ title: attendanceConfirmTitle(route.params) })}
+        options={({ route }) => ({ ...columnHeader, title: attendanceConfirmTitle(route.params) })}
       />
       <Stack.Screen
         name="AttendanceSuccess"

@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { Avatar } from '../components/base/Avatar';
 import { Icon } from '../components/base/Icon';
 import type { IconType } from '../components/base/iconFamilies';
 import { ResponsiveText } from '../components/shared/ResponsiveText';
+import { DESIGNED_WIDTH } from '../components/theme/responsiveLayout';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
 import { useContrastShade } from '../components/theme/useContrastShade';
@@ -46,6 +47,7 @@ function DrawerEntry({ label, icon, type, onPress }: Entry) {
 
 /** The drawer: the signed-in teacher on top, then the drawer's entries. */
 export function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentProps) {
+  const belowDesign = useWindowDimensions().width < DESIGNED_WIDTH;
   const dispatch = useDispatch<AppDispatch>();
   const userInfo = useSelector((state: RootState) => state.auth.userInfo);
   const insets = useSafeAreaInsets();
@@ -89,7 +91,10 @@ export function DrawerPanel({ state, navigation, descriptors }: DrawerContentCom
           <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
             {String(userInfo.name ?? '')}
           </ResponsiveText>
-          <ResponsiveText color={colors.white}>{String(userInfo.email_id ?? '')}</ResponsiveText>
+          {/* A narrow drawer (a zoomed page) holds the address on its lines in a smaller size. */}
+          <ResponsiveText color={colors.white} size={belowDesign ? 10 : undefined}>
+            {String(userInfo.email_id ?? '')}
+          </ResponsiveText>
           <ResponsiveText
             color={colors.white}
           >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>

@@ -1,6 +1,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
 
+import { useSelector } from 'react-redux';
+
+import { StaleDataBanner } from '../components/shared/StaleDataBanner';
+import type { RootState } from '../store/store';
 import { AttendanceNavigator } from './AttendanceNavigator';
 import { Curriculum } from './Curriculum';
 import { isMainHeaderShown, isTabBarShown, type TabsState } from './homeRules';
@@ -24,6 +28,14 @@ function MainHeaderRule({ tabs, header, children }: MainHeaderRuleProps) {
   return children;
 }
 
+/** Over every tab, which all show the class's children, its attendance and its plan. */
+function ClassReadBanner() {
+  const hasChildren = useSelector(
+    (state: RootState) => Object.keys(state.common.studentsById).length > 0,
+  );
+  return <StaleDataBanner kind="class" showsEarlierData={() => hasChildren} />;
+}
+
 type HomeTabsProps = { navigation: Pick<NavigationProp<ParamListBase>, 'setOptions'> };
 
 /** The top tabs under the Home header. */
@@ -34,6 +46,7 @@ export function HomeTabs({ navigation }: HomeTabsProps) {
       tabBarShown={isTabBarShown}
       layout={({ state, children }) => (
         <MainHeaderRule tabs={state} header={navigation}>
+          <ClassReadBanner />
           {children}
         </MainHeaderRule>
       )}

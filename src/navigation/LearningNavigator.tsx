@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useHeaderLook } from './headerLook';
+import { useColumnHeader, useHeaderLook } from './headerLook';
 import { returnToExisting } from './returnToExisting';
 import { screens } from './screens';
 import { SCREEN_TITLES } from './titles';
@@ -10,6 +10,7 @@ const Stack = createNativeStackNavigator<LearningParamList>();
 
 export function LearningNavigator() {
   const headerLook = useHeaderLook();
+  const columnHeader = useColumnHeader();
   return (
     <Stack.Navigator
       initialRouteName="LearningHome"
@@ -24,7 +25,7 @@ export function LearningNavigator() {
       <Stack.Screen
         name="LearningForm"
         component={screens.LearningForm}
-        options={{ title: SCREEN_TITLES.LearningForm }}
+        options={{ ...columnHeader, title: SCREEN_TITLES.LearningForm }}
       />
       <Stack.Screen
         name="LearningSuccess"

@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Menu } from '../components/shared/Menu';
 import { HeaderIcon } from './HeaderIcon';
-import { useHeaderLook } from './headerLook';
+import { useColumnHeader, useHeaderLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
 import { returnToExisting } from './returnToExisting';
+import { ROUTINE_PICKER_WIDTH } from '../screens/activities/routineTiles';
 import { screens } from './screens';
 import { activityFormTitle, SCREEN_TITLES, studentTimelineTitle } from './titles';
 import type { MainParamList } from './types';
@@ -13,6 +14,8 @@ const Stack = createNativeStackNavigator<MainParamList>();
 
 export function MainNavigator() {
   const headerLook = useHeaderLook();
+  const columnHeader = useColumnHeader();
+  const routinePickerHeader = useColumnHeader(ROUTINE_PICKER_WIDTH);
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -32,7 +35,7 @@ export function MainNavigator() {
       <Stack.Screen
         name="Activities"
         component={screens.Activities}
-        options={{ title: SCREEN_TITLES.Activities }}
+        options={{ ...routinePickerHeader, title: SCREEN_TITLES.Activities }}
       />
       <Stack.Screen
         name="SelectStudents"
@@ -42,7 +45,7 @@ export function MainNavigator() {
       <Stack.Screen
         name="ActivityForm"
         component={screens.ActivityForm}
-        options={({ route }) => ({ title: activityFormTitle(route.params) })}
+        options={({ route }) => ({ ...columnHeader, title: activityFormTitle(route.params) })}
       />
       <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
       <Stack.Screen

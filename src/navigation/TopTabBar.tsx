@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { arrowKeys, rovingStop } from '../components/a11y/arrowKeys';
 import { colors } from '../components/theme/colors';
@@ -15,36 +15,58 @@ type TopTabBarProps = {
 
 const INACTIVE_LABEL = '#E0E0E0';
 
+/** The widest a tab gets on a wide screen, where the tabs stand together in the middle. */
+const WIDE_TAB = 200;
+/** Narrower than this a quarter of the window cannot hold a label: the tabs scroll sideways. */
+const NARROWEST_TAB = 100;
+
 /** The tab labels in a row, each a quarter of the window wide, the active one underlined. */
 export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: TopTabBarProps) {
   const { width } = useWindowDimensions();
   const shade = useContrastShade();
+  const tabWidth = Math.min(width / 4, WIDE_TAB);
+  const wide = tabWidth < width / 4;
+  const narrow = tabWidth < NARROWEST_TAB;
+  const labels = tabs.map(({ key, label }) => {
+    const focused = key === focusedKey;
+    return (
+      <Pressable
+        key={key}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        aria-selected={focused}
+        {...rovingStop(focused)}
+        onPress={() => onPress(key)}
+        style={[styles.tab, narrow ? { minWidth: tabWidth } : { width: tabWidth }]}
+      >
+        <Text
+          style={[
+            styles.label,
+            wide && styles.wideLabel,
+            { color: focused ? colors.white : INACTIVE_LABEL },
+          ]}
+        >
+          {label}
+        </Text>
+        {focused && <View style={styles.indicator} />}
+      </Pressable>
+    );
+  });
+  const bar = [styles.bar, { backgroundColor: shade(colors.brand) }, wide && styles.wideBar];
+  // One stop for Tab on the chosen tab; the arrow keys move along the tabs and show each.
+  const tabKeys = arrowKeys({ orientation: 'horizontal', itemRole: 'tab', activate: true });
+  if (narrow) {
+    return (
+      <View style={bar} accessibilityRole="tablist" {...tabKeys}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {labels}
+        </ScrollView>
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.bar, { backgroundColor: shade(colors.brand) }]}
-      accessibilityRole="tablist"
-      // One stop for Tab on the chosen tab; the arrow keys move along the tabs and show each.
-      {...arrowKeys({ orientation: 'horizontal', itemRole: 'tab', activate: true })}
-    >
-      {tabs.map(({ key, label }) => {
-        const focused = key === focusedKey;
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={focused}
-            {...rovingStop(focused)}
-            onPress={() => onPress(key)}
-            style={[styles.tab, { width: width / 4 }]}
-          >
-            <Text style={[styles.label, { color: focused ? colors.white : INACTIVE_LABEL }]}>
-              {label}
-            </Text>
-            {focused && <View style={styles.indicator} />}
-          </Pressable>
-        );
-      })}
+    <View style={bar} accessibilityRole="tablist" {...tabKeys}>
+      {labels}
     </View>
   );
 });
@@ -60,7 +82,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: StyleSheet.hairlineWidth },
     zIndex: 1,
   },
+  wideBar: { justifyContent: 'center' },
   tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  wideLabel: { fontSize: 16 },
   label: { fontSize: 14, fontWeight: 'bold', textAlign: 'center', margin: 4 },
   indicator: {
     position: 'absolute',

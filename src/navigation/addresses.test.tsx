@@ -41,7 +41,7 @@ describe('the screen an address opens', () => {
     ['/learning/saved', true, 'Home'],
     ['/sign-in', true, 'Home'],
     ['/starting', true, 'Home'],
-    ['/no/such/screen', true, 'Home'],
+    ['/no/such/screen', true, 'NotFound'],
     // Without a session every address of the signed-in area signs in first.
     ['/', false, 'Login'],
     ['/attendance', false, 'Login'],

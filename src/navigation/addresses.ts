@@ -69,6 +69,8 @@ export const ADDRESS_CONFIG: LinkingConfig = {
         Calendar: 'calendar',
         CenterLocation: 'center-location',
         ProfileScreen: 'profile',
+        // Any other address of the signed-in area.
+        NotFound: '*',
       },
     },
   },

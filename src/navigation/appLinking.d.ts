@@ -12,3 +12,4 @@ export type ContainerLinking = {
 // Implemented per platform in appLinking.web.ts and appLinking.native.ts.
 export declare function navigationContainerProps(isSignedIn: () => boolean): ContainerLinking;
 export declare function openStartAddress(signedIn: boolean): boolean;
+export declare function openKeptAddress(): boolean;

@@ -9,3 +9,8 @@ export function navigationContainerProps(): { documentTitle: DocumentTitleOption
 export function openStartAddress(): boolean {
   return false;
 }
+
+/** Nothing is kept over a sign-in: there are no addresses. */
+export function openKeptAddress(): boolean {
+  return false;
+}

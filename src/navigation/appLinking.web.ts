@@ -2,11 +2,18 @@
  * The browser's address bar and history follow the screens: each screen has its own address,
  * Back and Forward move through the screens as the app's own back does, and the page's title
  * names the screen. The address the page was opened at is kept until the stored session has
- * been looked at; only then can it be opened, or turned away to sign-in.
+ * been looked at; only then can it be opened, or turned away to sign-in. An address of the
+ * signed-in area turned away so is opened after the sign-in.
  */
 import type { DocumentTitleOptions, LinkingOptions } from '@react-navigation/native';
 
-import { ADDRESS_CONFIG, HOME_ADDRESS, SIGN_IN_ADDRESS, stateForAddress } from './addresses';
+import {
+  ADDRESS_CONFIG,
+  areaOf,
+  HOME_ADDRESS,
+  SIGN_IN_ADDRESS,
+  stateForAddress,
+} from './addresses';
 import { navigationRef } from './navigateByName';
 import { pageTitle } from './titles';
 import type { RootParamList } from './types';
@@ -14,6 +21,8 @@ import type { RootParamList } from './types';
 let startAddress: string | undefined =
   typeof window === 'undefined' ? undefined : window.location.pathname + window.location.search;
 let sessionKnown = false;
+// A signed-in address opened without a session, waiting for the sign-in.
+let keptAddress: string | undefined;
 
 function showTitle() {
   document.title = pageTitle(navigationRef.getCurrentRoute());
@@ -47,6 +56,19 @@ export function openStartAddress(signedIn: boolean): boolean {
   sessionKnown = true;
   const address = startAddress ?? (signedIn ? HOME_ADDRESS : SIGN_IN_ADDRESS);
   startAddress = undefined;
-  navigationRef.resetRoot(stateForAddress(address, signedIn));
+  const state = stateForAddress(address, signedIn);
+  if (!signedIn && areaOf(state) === 'Auth' && areaOf(stateForAddress(address, true)) === 'Main') {
+    keptAddress = address === HOME_ADDRESS ? undefined : address;
+  }
+  navigationRef.resetRoot(state);
+  return true;
+}
+
+/** On entering the signed-in area: opens the address kept from before the sign-in, if any. */
+export function openKeptAddress(): boolean {
+  const address = keptAddress;
+  keptAddress = undefined;
+  if (!address) return false;
+  navigationRef.resetRoot(stateForAddress(address, true));
   return true;
 }

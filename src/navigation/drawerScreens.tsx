@@ -1,3 +1,4 @@
+import { navigateByName } from './navigateByName';
 import { MessageScreen } from './MessageScreen';
 
 // The drawer's own routes: they hold placeholders only.
@@ -11,4 +12,16 @@ export function CenterLocationScreen() {
 
 export function ProfileScreen() {
   return <MessageScreen message="Profile Screen" />;
+}
+
+export const NOT_FOUND_TEXT = 'There is nothing at this address.';
+
+/** An address the app does not know: says so and leads Home. */
+export function NotFoundScreen() {
+  return (
+    <MessageScreen
+      message={NOT_FOUND_TEXT}
+      action={{ title: 'GO TO HOME', onPress: () => navigateByName('Home') }}
+    />
+  );
 }

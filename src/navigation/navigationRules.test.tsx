@@ -128,7 +128,7 @@ describe('a second screen in the Attendance or Learning tab hides the main heade
 
 test.each([
   ['StudentTimeline', { studentId: 7, name: 'Asha' }, 'Asha'],
-  ['StudentTimeline', { studentId: 7 }, 'Test'],
+  ['StudentTimeline', { studentId: 7 }, 'Timeline'],
   ['ActivityForm', { activityName: 'Nap' }, 'Nap'],
   ['ActivityForm', undefined, 'Activity'],
   ['Activities', undefined, 'Select Routine'],

@@ -17,6 +17,7 @@ export const ROUTE_PATHS: Readonly<Record<RouteName, readonly string[]>> = {
   Calendar: ['Main', 'Calendar'],
   CenterLocation: ['Main', 'CenterLocation'],
   ProfileScreen: ['Main', 'ProfileScreen'],
+  NotFound: ['Main', 'NotFound'],
   Activities: [...MAIN_STACK, 'Activities'],
   SelectStudents: [...MAIN_STACK, 'SelectStudents'],
   ActivityForm: [...MAIN_STACK, 'ActivityForm'],

@@ -14,7 +14,8 @@ export function activityFormTitle(params: MainParamList['ActivityForm']): string
 }
 
 export function studentTimelineTitle(params: MainParamList['StudentTimeline']): string {
-  return params?.name || 'Test';
+  // Without a name (an address typed by hand) the header says what the screen is.
+  return params?.name || 'Timeline';
 }
 
 export function attendanceConfirmTitle(
@@ -25,7 +26,7 @@ export function attendanceConfirmTitle(
 }
 
 // Names for the page title of screens without a header title.
-const PAGE_NAMES: Partial<Record<RouteName, string>> = {
+export const PAGE_NAMES: Partial<Record<RouteName, string>> = {
   Login: 'Sign In',
   ChangePassword: 'Change Password',
   AuthLoading: 'Starting',
@@ -39,6 +40,7 @@ const PAGE_NAMES: Partial<Record<RouteName, string>> = {
   Calendar: 'Calendar',
   CenterLocation: 'Center Location',
   ProfileScreen: 'Profile',
+  NotFound: 'Page Not Found',
 };
 
 export const APP_TITLE = 'ZUMI Teacher';

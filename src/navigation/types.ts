@@ -48,6 +48,7 @@ export type DrawerParamList = {
   Calendar: undefined;
   CenterLocation: undefined;
   ProfileScreen: undefined;
+  NotFound: undefined;
 };
 
 export type RootParamList = {

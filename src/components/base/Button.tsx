@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 
@@ -64,6 +65,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 8,
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
     borderRadius: 3,
     backgroundColor: colors.brand,
   },

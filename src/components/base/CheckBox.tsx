@@ -1,7 +1,8 @@
-import { Pressable, type PressableProps } from 'react-native';
+import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { spaceToggles } from '../a11y/spaceToggles';
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { Icon } from './Icon';
 
 export type CheckBoxProps = Omit<PressableProps, 'onPress' | 'children'> & {
@@ -26,8 +27,8 @@ export function CheckBox({
       aria-checked={value}
       aria-disabled={!!disabled}
       disabled={disabled}
-      hitSlop={8}
       onPress={toggle}
+      style={styles.target}
       {...(disabled ? {} : spaceToggles(toggle))}
       {...pressableProps}
     >
@@ -40,3 +41,13 @@ export function CheckBox({
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // The press takes a finger's room around the drawn box.
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { pressedState } from '../a11y/pressedState';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
@@ -78,7 +79,12 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
             )}
           </View>
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={dismiss}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel"
+              onPress={dismiss}
+              style={styles.actionTarget}
+            >
               <RNText style={[styles.action, { color: teal }]}>CANCEL</RNText>
             </Pressable>
             <Pressable
@@ -87,6 +93,7 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
               accessibilityState={{ disabled: !time }}
               disabled={!time}
               onPress={confirm}
+              style={styles.actionTarget}
             >
               <RNText style={[styles.action, { color: teal }, !time && styles.actionDisabled]}>
                 OK
@@ -106,11 +113,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.4)',
   },
-  dialog: { minWidth: 260, padding: 20, borderRadius: 6, backgroundColor: colors.white },
+  // As wide as its content up to the window's, less a margin: a narrow or zoomed window wraps it.
+  dialog: {
+    maxWidth: '94%',
+    padding: 20,
+    borderRadius: 6,
+    backgroundColor: colors.white,
+  },
   title: { fontSize: moderateScale(16), fontWeight: 'bold', color: colors.text, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
   field: {
     width: 56,
+    minHeight: TOUCH_TARGET,
     fontSize: moderateScale(28),
     textAlign: 'center',
     color: colors.brand,
@@ -120,10 +134,24 @@ const styles = StyleSheet.create({
   invalid: { borderColor: colors.error },
   colon: { fontSize: moderateScale(28), marginHorizontal: 6, color: colors.text },
   meridiem: { marginLeft: 12 },
-  half: { paddingVertical: 4, paddingHorizontal: 10, borderRadius: 4 },
+  half: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: 4,
+  },
   halfText: { fontSize: moderateScale(14), color: colors.text },
   halfTextSelected: { color: colors.white, fontWeight: 'bold' },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 20 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 12 },
+  actionTarget: {
+    minHeight: TOUCH_TARGET,
+    minWidth: TOUCH_TARGET * 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
   action: { fontSize: moderateScale(14), fontWeight: 'bold' },
   actionDisabled: { color: colors.disabled },
 });

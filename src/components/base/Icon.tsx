@@ -1,5 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 
 import { iconFamilies, resolveIconName, type IconType } from './iconFamilies';
 
@@ -34,7 +36,7 @@ export function Icon({
     <Pressable
       onPress={onPress}
       disabled={disabled}
-      style={containerStyle}
+      style={[styles.target, containerStyle]}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? name}
@@ -45,3 +47,13 @@ export function Icon({
     </Pressable>
   );
 }
+
+// A pressable icon is a touch target however small its glyph.
+const styles = StyleSheet.create({
+  target: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 
@@ -66,6 +67,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: colors.border,
   },
-  input: { flex: 1, minHeight: 40, fontSize: moderateScale(16), color: colors.text },
+  // No narrower than it must be: the browser's field would keep a width of its own.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: TOUCH_TARGET,
+    fontSize: moderateScale(16),
+    color: colors.text,
+  },
   error: { color: colors.error, fontSize: moderateScale(12) },
 });

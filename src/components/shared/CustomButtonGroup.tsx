@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text as RNText, View } from 'react-native';
 import { pressedState } from '../a11y/pressedState';
 import { colors } from '../theme/colors';
 import { useFrameWidth } from '../theme/frameWidth';
+import { longestWordOf, TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { isBlankCell, type BlankCell } from './blankCells';
 import { isChosen, nextSelection, type Choice } from './choiceSelection';
@@ -20,6 +21,19 @@ function pillWidth(frameWidth: number, numColumns: number): number {
   const columns = numColumns > 0 ? numColumns : 1;
   const gaps = 2 * moderateScale(10) + (columns === 2 ? moderateScale(40) : 0);
   return frameWidth / columns - gaps;
+}
+
+/** Columns of a grid of the choices: `numColumns`, fewer where a word of a label would not fit. */
+export function choiceColumns(
+  frameWidth: number,
+  numColumns: number,
+  choices: readonly { name: string }[],
+): number {
+  const needed =
+    longestWordOf(choices.map((choice) => choice.name)) * PILL_FONT_SIZE * LETTER_WIDTH;
+  let columns = Math.max(1, numColumns);
+  while (columns > 1 && pillWidth(frameWidth, columns) - PILL_INSIDE < needed) columns -= 1;
+  return columns;
 }
 
 /** One choice pill of a choice grid. */
@@ -48,10 +62,19 @@ export function CustomButtonGroup<T extends Choice>({
   );
 }
 
+// What a label takes per letter of its font size, and a pill inside beside its label.
+const LETTER_WIDTH = 0.65;
+const PILL_INSIDE = 2 * 6 + 2;
+
+/** The pills' font size and outer margin, which decide how many fit a row. */
+export const PILL_FONT_SIZE = moderateScale(12);
+export const PILL_MARGIN = moderateScale(10);
+
 const styles = StyleSheet.create({
   pill: {
-    margin: moderateScale(10),
-    minHeight: verticalScale(32),
+    margin: PILL_MARGIN,
+    minHeight: Math.max(verticalScale(32), TOUCH_TARGET),
+    minWidth: TOUCH_TARGET,
     paddingHorizontal: 6,
     justifyContent: 'center',
     borderRadius: 999,
@@ -60,5 +83,5 @@ const styles = StyleSheet.create({
   },
   blank: { borderColor: 'transparent' },
   selected: { backgroundColor: colors.primary, borderColor: 'transparent' },
-  text: { color: colors.black, fontSize: moderateScale(12), textAlign: 'center' },
+  text: { color: colors.black, fontSize: PILL_FONT_SIZE, textAlign: 'center' },
 });

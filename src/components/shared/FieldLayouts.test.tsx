@@ -109,7 +109,8 @@ test('a disabled sub-field greys its icon and ignores taps on it', async () => {
 
 test.each([
   [true, 150],
-  [false, 40],
+  // As high as a finger needs, at least.
+  [false, 44],
 ])('a text area with outline %p is between %i and 150 high', (outline, minHeight) => {
   render(<Textarea label="Notes" outline={outline} errorMessage="" />);
   const style = StyleSheet.flatten(screen.getByLabelText('Notes').props.style);

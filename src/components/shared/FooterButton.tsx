@@ -1,7 +1,14 @@
-import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { Button, type ButtonProps } from '../base/Button';
 import { colors } from '../theme/colors';
+import { floatsInFlow, READABLE_WIDTH, TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useOnePressAtATime } from './useOnePressAtATime';
 
@@ -24,8 +31,10 @@ export function FooterButton({
   ...buttonProps
 }: FooterButtonProps) {
   const pressOnce = useOnePressAtATime(onPress);
+  const { width } = useWindowDimensions();
+  const floats = floatingButton && !floatsInFlow(width);
   return (
-    <View style={floatingButton ? styles.floating : styles.inFlow} pointerEvents="box-none">
+    <View style={floats ? styles.floating : styles.inFlow} pointerEvents="box-none">
       <Button
         {...buttonProps}
         onPress={pressOnce}
@@ -38,6 +47,9 @@ export function FooterButton({
   );
 }
 
+/** The widest a footer button gets: four fifths of a readable column. */
+export const FOOTER_BUTTON_WIDTH = 0.8 * READABLE_WIDTH;
+
 // What the title's line takes beyond its font size.
 const TITLE_LINE = 1.25;
 
@@ -45,8 +57,7 @@ const TITLE_LINE = 1.25;
 export function floatingFooterRoom(): number {
   return (
     moderateScale(20, 0.3) +
-    2 * verticalScale(10) +
-    moderateScale(20) * TITLE_LINE +
+    Math.max(2 * verticalScale(10) + moderateScale(20) * TITLE_LINE, TOUCH_TARGET) +
     verticalScale(8)
   );
 }
@@ -60,7 +71,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   inFlow: { width: '100%', alignItems: 'center', marginVertical: verticalScale(10) },
-  container: { width: '80%' },
+  // One width for every footer button, in a readable column or across the window.
+  container: { width: '80%', maxWidth: FOOTER_BUTTON_WIDTH },
   button: {
     backgroundColor: colors.primary,
     borderRadius: 999,

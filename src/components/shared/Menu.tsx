@@ -6,6 +6,7 @@ import type { AppDispatch, RootState } from '../../store/store';
 import { currentState } from '../a11y/currentState';
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale } from '../theme/scaling';
 import { classLabel, classMenuEntries, classMenuTitle } from './classMenuModel';
 import { DropDownMenu } from './DropDownMenu';
@@ -68,9 +69,10 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingRight: 4,
     paddingVertical: 2,
+    minHeight: TOUCH_TARGET,
   },
   title: { color: colors.white, fontSize: moderateScale(15) },
-  entry: { paddingHorizontal: 16, paddingVertical: 10 },
+  entry: { paddingHorizontal: 16, paddingVertical: 10, minHeight: TOUCH_TARGET },
   entryPressed: { backgroundColor: '#EEEEEE' },
   entryText: { color: colors.black, fontSize: moderateScale(15), textAlign: 'left' },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Switch, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { ResponsiveText } from './ResponsiveText';
 
 export type SelectAllSwitchProps = {
@@ -19,6 +20,7 @@ export function SelectAllSwitch({ value, onValueChange, style }: SelectAllSwitch
         value={value}
         onValueChange={onValueChange}
         trackColor={{ true: colors.brand, false: colors.disabled }}
+        style={styles.target}
       />
       <ResponsiveText size={14} style={styles.label}>
         Select All
@@ -30,4 +32,6 @@ export function SelectAllSwitch({ value, onValueChange, style }: SelectAllSwitch
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 8 },
+  // The switch's whole box takes the press, beyond its drawn track.
+  target: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
 });

@@ -4,6 +4,7 @@ import { Avatar } from '../base/Avatar';
 import { ChoicePicker } from '../base/ChoicePicker';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import { TIMELINE_PERIODS } from './timelinePeriods';
@@ -72,6 +73,7 @@ const styles = StyleSheet.create({
   // The fill keeps the white entries readable where the open list takes the picker's colours.
   picker: {
     width: moderateScale(120, 0.3),
+    minHeight: TOUCH_TARGET,
     color: colors.white,
     backgroundColor: colors.brand,
     borderWidth: 0,

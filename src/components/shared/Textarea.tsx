@@ -2,6 +2,7 @@ import { useId, useRef } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import { FieldErrorText } from './fieldAccessibility';
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
     padding: 6,
   },
   outline: { borderWidth: 1.5, minHeight: MAX_HEIGHT },
-  underline: { minHeight: 40 },
+  underline: { minHeight: TOUCH_TARGET },
   error: { color: colors.error, fontSize: moderateScale(12) },
 });

@@ -4,12 +4,21 @@
  * instead of growing their cells, and forms keep a width that reads well.
  */
 
+/** The least width and height of anything pressed that is not a link in running text. */
+export const TOUCH_TARGET = 44;
+
+/** The screen width the designs were drawn for; a browser window narrower is taken as zoomed. */
+export const DESIGNED_WIDTH = 350;
 /** The widest short side still drawn as a phone: sizes stop growing beyond it. */
 export const PHONE_SHORT_SIDE_LIMIT = 480;
 /** The longest long side still drawn as a phone: vertical sizes stop growing beyond it. */
 export const PHONE_LONG_SIDE_LIMIT = 960;
 /** The widest a form, the sign-in fields or a list of choices gets. */
 export const READABLE_WIDTH = 560;
+/** The narrowest window that shows a list and the chosen item's details side by side. */
+export const MASTER_DETAIL_WIDTH = 1000;
+/** The share of such a window that the list takes. */
+const MASTER_SHARE = 0.4;
 /** The widest the sign-in fields get. */
 export const SIGN_IN_WIDTH = 420;
 
@@ -23,11 +32,18 @@ export function scalingSides(width: number, height: number): { short: number; lo
 
 /**
  * Columns of a grid drawn with `phoneColumns` on a phone: as many more as the width holds
- * without any cell growing wider than it is on the widest phone.
+ * without any cell growing wider than it is on the widest phone; fewer where a cell would be
+ * narrower than `narrowestCell` (a window narrower than a phone, or a zoomed page).
  */
-export function gridColumns(width: number, phoneColumns: number): number {
+export function gridColumns(width: number, phoneColumns: number, narrowestCell = 0): number {
   const widestCell = PHONE_SHORT_SIDE_LIMIT / phoneColumns;
-  return Math.max(phoneColumns, Math.floor(width / widestCell));
+  const wide = Math.max(phoneColumns, Math.floor(width / widestCell));
+  return narrowestCell > 0 ? Math.max(1, Math.min(wide, Math.floor(width / narrowestCell))) : wide;
+}
+
+/** The number of letters of the longest word among the labels. */
+export function longestWordOf(labels: readonly string[]): number {
+  return Math.max(0, ...labels.flatMap((label) => label.split(/\s+/).map((word) => word.length)));
 }
 
 /** The width of a form or list of choices in a window `width` wide. */
@@ -36,11 +52,26 @@ export function readableWidth(width: number): number {
 }
 
 /**
+ * Whether floating buttons stand in the flow below the content instead: in a window narrower
+ * than the design (a zoomed page) they would cover much of what little shows.
+ */
+export function floatsInFlow(width: number): boolean {
+  return width < DESIGNED_WIDTH;
+}
+
+/**
  * Extra room at the end of a list in a window `width` wide for a floating button `covered` high
  * above the screen's bottom, beyond the `ownMargin` the list's last row already leaves. A phone
  * keeps its lists as designed.
  */
 export function endRoom(width: number, covered: number, ownMargin: number): number {
-  if (width <= PHONE_SHORT_SIDE_LIMIT) return 0;
+  if (width >= DESIGNED_WIDTH && width <= PHONE_SHORT_SIDE_LIMIT) return 0;
+  // Narrower than the design is a zoomed page, whose rows no longer match the design's margins.
+  if (width < DESIGNED_WIDTH) return Math.ceil(covered);
   return Math.max(0, Math.ceil(covered - ownMargin));
+}
+
+/** The width of the list beside the details in a window `width` wide; none when too narrow. */
+export function masterPaneWidth(width: number): number | undefined {
+  return width >= MASTER_DETAIL_WIDTH ? Math.round(width * MASTER_SHARE) : undefined;
 }

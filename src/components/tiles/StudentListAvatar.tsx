@@ -4,6 +4,7 @@ import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
 import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
+import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
@@ -32,7 +33,9 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   onClick,
 }: StudentListAvatarProps<T>) {
   const inGrid = !!numColumns;
-  const photo = inGrid ? gridPhotoSize(numColumns) : moderateScale(55);
+  // A grid beside another pane is laid out in the pane's width.
+  const frameWidth = useFrameWidth();
+  const photo = inGrid ? gridPhotoSize(numColumns, frameWidth) : moderateScale(55);
   const nameWidth = inGrid ? photo * 1.2 : moderateScale(60, 0.9);
   const tileStyle = inGrid
     ? { width: nameWidth, ...gridTileMargins(index, numItems) }

@@ -3,14 +3,20 @@ import { Dimensions } from 'react-native';
 import { gridColumns } from '../theme/responsiveLayout';
 import { moderateScale, verticalScale } from '../theme/scaling';
 
-/** Columns of the children's grids in a window `width` wide: 4 on a phone, more when wider. */
+// The narrowest a child's cell may be: a photo a finger can take, and a name beside its neighbours.
+const NARROWEST_CHILD_CELL = 80;
+
+/**
+ * Columns of the children's grids in a window `width` wide: 4 on a phone, more when wider, fewer
+ * when narrower than a small phone (a zoomed page).
+ */
 export function childGridColumns(width: number): number {
-  return gridColumns(width, 4);
+  return gridColumns(width, 4, NARROWEST_CHILD_CELL);
 }
 
-/** Diameter of a tile's photo in a grid of `numColumns`. */
-export function gridPhotoSize(numColumns: number): number {
-  return Dimensions.get('window').width / numColumns - moderateScale(30, 0.75);
+/** Diameter of a tile's photo in a grid of `numColumns` across `width` (the window's). */
+export function gridPhotoSize(numColumns: number, width = Dimensions.get('window').width): number {
+  return width / numColumns - moderateScale(30, 0.75);
 }
 
 /** Bottom margin of the last real child: room for the floating button over the grid. */
@@ -42,10 +48,10 @@ const LINE_HEIGHT = 1.15;
  * run longer are still drawn at their full height, only the list's reckoning of what is on the
  * screen is off by that much.
  */
-export function gridRowLayout(numColumns: number, numItems: number, row: number) {
+export function gridRowLayout(numColumns: number, numItems: number, row: number, width?: number) {
   const length =
     2 * verticalScale(10) +
-    gridPhotoSize(numColumns) +
+    gridPhotoSize(numColumns, width) +
     badgeHeight() / 2 +
     NAME_LINES * LINE_HEIGHT * moderateScale(14);
   const lastRow = Math.ceil(numItems / numColumns) - 1;

@@ -146,6 +146,8 @@ export interface FormDefinition {
 /** A form as held in the slice: the definition without `name`, plus live field state. */
 export interface FormState {
   fields?: FieldMap;
+  /** Whether a field was changed since the form entered the slice. */
+  edited?: boolean;
   saveUrl?: string;
   action?: string;
   beforeInitForm?: BeforeInitForm;

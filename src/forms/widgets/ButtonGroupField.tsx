@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
-import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
+import { choiceColumns, CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
 import { FieldGroup } from '../../components/shared/fieldAccessibility';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
@@ -23,13 +23,14 @@ export function ButtonGroupField({
   errorMessage,
   value,
   data,
-  numColumns = 1,
+  numColumns: phoneColumns = 1,
   selectMultiple,
   extraData,
 }: FieldWidgetProps) {
   const width = useFrameWidth();
   const choices = data ?? NO_CHOICES;
   const chosen = Array.isArray(value) ? (value as ChoiceRecord[]) : NO_CHOICES;
+  const numColumns = choiceColumns(width, phoneColumns, choices);
   return (
     <ActivityFieldLayout
       label={label}

@@ -5,6 +5,8 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
+import { hasUnsavedEntries } from '../../forms/engine/formEntries';
+import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -25,6 +27,10 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const activityName = activityNameOf(route?.params);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
+  // Going back to the routine picker starts every form afresh: the form's entries would be lost.
+  useLeaveGuard(
+    useSelector((state: RootState) => hasUnsavedEntries(state, state.common.selectedActivity)),
+  );
 
   // Read at the tap, so two quick taps both count.
   const selection = useCallback(() => store.getState().common.selectedStudents, [store]);

@@ -1,4 +1,8 @@
 import type { IconType } from '../../components/base/iconFamilies';
+import { READABLE_WIDTH } from '../../components/theme/responsiveLayout';
+
+/** The width of the picker's grid on a wide screen. */
+export const ROUTINE_PICKER_WIDTH = READABLE_WIDTH * 1.25;
 
 /** One tile of the routine picker; the code in lower case is the routine's form key. */
 export interface RoutineTile {

@@ -11,6 +11,7 @@ import { READABLE_WIDTH } from '../../components/theme/responsiveLayout';
 import { GenericList } from '../../components/shared/GenericList';
 import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
+import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
 import { timeFieldOf, timeKeyOf } from '../../store/attendance/attendanceItems';
 import { RECORDED_MEANWHILE_TITLE } from '../../store/attendance/recordedNowText';
@@ -19,6 +20,10 @@ import type { SelectedStudent } from '../../store/common/commonModel';
 import type { AppDispatch, RootState } from '../../store/store';
 import { now } from '../../utils/clock';
 import { AttendanceRow } from './AttendanceRow';
+import { TimeForAll } from './TimeForAll';
+
+// The key of the time dialog opened for every child at once; no child's key looks like it.
+const FOR_ALL = ' all';
 
 type AttendanceConfirmProps = {
   navigation: {
@@ -40,11 +45,28 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
   const [pickerOpenFor, setPickerOpenFor] = useState<string | null>(null);
   const [times, setTimes] = useState<Record<string, Date>>({});
   const timed = timeFieldOf(action) !== undefined;
+  const [saved, setSaved] = useState(false);
+  // Going back drops the chosen times.
+  const leaveWithoutAsking = useLeaveGuard(!saved && Object.keys(times).length > 0);
+
+  // The same time for every chosen child, on the day the screen was opened.
+  const giveAll = (hours: number, minutes: number) => {
+    const chosen = atTimeOfDay(startValue, hours, minutes);
+    setTimes(Object.fromEntries(students.map((student) => [timeKeyOf(student), chosen])));
+  };
+  const giveAllNow = () => {
+    const current = now();
+    giveAll(current.getHours(), current.getMinutes());
+  };
 
   const onTimeChange = (event: DateTimePickerEvent, date?: Date) => {
     const key = pickerOpenFor;
     setPickerOpenFor(null);
     if (event.type !== 'set' || !date || key === null) return;
+    if (key === FOR_ALL) {
+      giveAll(date.getHours(), date.getMinutes());
+      return;
+    }
     const chosen = atTimeOfDay(startValue, date.getHours(), date.getMinutes());
     setTimes((current) => ({ ...current, [key]: chosen }));
   };
@@ -54,10 +76,15 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
       const outcome = await dispatch(saveAttendance(action, times));
       if (outcome.kind === 'invalid') showAlert(outcome.message);
       else if (outcome.kind === 'recordedMeanwhile') {
-        // The class was reloaded: the teacher acts on what is recorded now.
+        // The class was reloaded: the teacher acts on what is recorded now, so the times go.
+        leaveWithoutAsking();
+        setSaved(true);
         showAlert(outcome.message, RECORDED_MEANWHILE_TITLE);
         navigation.navigate('AttendanceHome', undefined);
-      } else navigation.navigate('AttendanceSuccess', { action });
+      } else {
+        setSaved(true);
+        navigation.navigate('AttendanceSuccess', { action });
+      }
     } catch {
       // The REST client's toast has told the teacher; the times stay for another try.
     }
@@ -65,6 +92,9 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
 
   return (
     <View style={styles.screen} testID="attendance-confirm">
+      {timed && students.length > 1 && (
+        <TimeForAll onNow={giveAllNow} onChoose={() => setPickerOpenFor(FOR_ALL)} />
+      )}
       <GenericList<SelectedStudent>
         data={students}
         keyExtractor={timeKeyOf}

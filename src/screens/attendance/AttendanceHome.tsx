@@ -16,6 +16,7 @@ import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../../store/common/withoutChild';
 import type { AttendanceActionEntry } from './attendanceActions';
 import { AttendanceFooter } from './AttendanceFooter';
+import { closedActionsReason } from './closedActionsReason';
 import { isButtonDisabled } from './isButtonDisabled';
 
 type AttendanceHomeProps = {
@@ -84,7 +85,11 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
           onUnSelect={unselect}
         />
       </View>
-      <AttendanceFooter closed={isButtonDisabled(selectedStudents)} onChoose={choose} />
+      <AttendanceFooter
+        closed={isButtonDisabled(selectedStudents)}
+        reason={closedActionsReason(selectedStudents)}
+        onChoose={choose}
+      />
     </View>
   );
 }
@@ -93,5 +98,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
   selectAll: { padding: 10 },
-  grid: { flex: 1 },
+  // The grid scrolls within its share of the screen, never under the footer.
+  grid: { flex: 1, minHeight: 0, overflow: 'hidden' },
 });

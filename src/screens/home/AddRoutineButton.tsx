@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Icon } from '../../components/base/Icon';
 import { colors } from '../../components/theme/colors';
+import { floatsInFlow } from '../../components/theme/responsiveLayout';
 import { scale } from '../../components/theme/scaling';
 
 const OFFSET = 30;
@@ -11,16 +12,24 @@ export function addRoutineButtonRoom(): number {
   return OFFSET + scale(56) + scale(8);
 }
 
-/** The round button floating at the bottom right of Home that starts a routine. */
+/**
+ * The round button floating at the bottom right of Home that starts a routine; below the grid
+ * in a zoomed page.
+ */
 export function AddRoutineButton({ onPress }: { onPress: () => void }) {
   const size = scale(56);
+  const inFlow = floatsInFlow(useWindowDimensions().width);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Add routine"
       onPress={onPress}
       android_ripple={{ color: '#AAF', borderless: true }}
-      style={[styles.button, { width: size, height: size, borderRadius: size / 2 }]}
+      style={[
+        styles.button,
+        inFlow && styles.inFlow,
+        { width: size, height: size, borderRadius: size / 2 },
+      ]}
     >
       <Icon name="add" type="material" size={scale(25)} color={colors.white} />
     </Pressable>
@@ -37,4 +46,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     elevation: 4,
   },
+  inFlow: { position: 'relative', right: 0, bottom: 0, alignSelf: 'flex-end', margin: OFFSET / 2 },
 });

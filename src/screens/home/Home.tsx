@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -7,25 +7,42 @@ import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
-import { endRoom } from '../../components/theme/responsiveLayout';
+import { FrameWidthContext } from '../../components/theme/frameWidth';
+import { endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
+import { StudentTimeline } from '../timeline/StudentTimeline';
 import { AddRoutineButton, addRoutineButtonRoom } from './AddRoutineButton';
 
 type HomeNavigation = { navigate: (name: string, params?: object) => void };
 
-/** The children of the chosen class with today's attendance; the start of every routine. */
+export const CHOOSE_A_CHILD = 'Choose a child to see the timeline.';
+
+type ChosenChild = { studentId: ChildProfile['id']; name: string };
+
+/**
+ * The children of the chosen class with today's attendance; the start of every routine. On a
+ * wide screen the chosen child's timeline stands beside the grid instead of over it.
+ */
 export function Home({ navigation }: { navigation: HomeNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const children = Object.values(studentsById);
   const { width } = useWindowDimensions();
-  const columns = childGridColumns(width);
+  const paneWidth = masterPaneWidth(width);
+  const gridWidth = paneWidth ?? width;
+  const columns = childGridColumns(gridWidth);
+  const [chosen, setChosen] = useState<ChosenChild | undefined>();
+  // A child of another class (after a change of class) has no timeline to stand beside it.
+  const shownChild =
+    paneWidth !== undefined && chosen && children.some((child) => child.id === chosen.studentId)
+      ? chosen
+      : undefined;
 
   useFocusEffect(
     useCallback(() => {
@@ -54,8 +71,12 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
       </View>
     );
   }
-  return (
-    <View style={styles.screen}>
+  const openTimeline = (child: ChildProfile) => {
+    if (paneWidth !== undefined) setChosen({ studentId: child.id, name: child.name });
+    else navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name });
+  };
+  const grid = (
+    <View style={paneWidth === undefined ? styles.screen : [styles.pane, { width: paneWidth }]}>
       <ScreenHeading title="Home" />
       <GenericList<ChildProfile>
         data={children}
@@ -66,7 +87,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         contentContainerStyle={{
           paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
         }}
-        getItemLayout={(_rows, row) => gridRowLayout(columns, children.length, row)}
+        getItemLayout={(_rows, row) => gridRowLayout(columns, children.length, row, gridWidth)}
         renderItem={({ item, index }) => (
           <StudentListAvatar
             item={item}
@@ -74,13 +95,28 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
             index={index}
             numColumns={columns}
             numItems={children.length}
-            onClick={(child) =>
-              navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name })
-            }
+            onClick={openTimeline}
           />
         )}
       />
       <AddRoutineButton onPress={addRoutine} />
+    </View>
+  );
+  if (paneWidth === undefined) return grid;
+  return (
+    <View style={[styles.screen, styles.sideBySide]}>
+      <FrameWidthContext.Provider value={paneWidth}>{grid}</FrameWidthContext.Provider>
+      <View style={styles.detail} testID="home-timeline">
+        {shownChild ? (
+          <FrameWidthContext.Provider value={width - paneWidth}>
+            <StudentTimeline key={shownChild.studentId} route={{ params: shownChild }} />
+          </FrameWidthContext.Provider>
+        ) : (
+          <View style={[styles.screen, styles.empty]}>
+            <ResponsiveText color={colors.text}>{CHOOSE_A_CHILD}</ResponsiveText>
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -89,4 +125,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   empty: { alignItems: 'center', justifyContent: 'center' },
   row: { justifyContent: 'space-evenly' },
+  sideBySide: { flexDirection: 'row' },
+  pane: { backgroundColor: colors.white },
+  detail: { flex: 1, borderLeftWidth: 1, borderLeftColor: '#E0E0E0' },
 });

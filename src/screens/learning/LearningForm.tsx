@@ -8,13 +8,14 @@ import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { Textarea } from '../../components/shared/Textarea';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
+import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
 import { prepareFormData } from '../../store/common/commonActions';
 import type { LearningErrors, SelectedSubject } from '../../store/learning/learningModel';
 import { submitLearning } from '../../store/learning/submitLearning';
 import { REMOVE_ALL_ERRORS } from '../../store/learning/validateLearning';
 import type { AppDispatch, RootState } from '../../store/store';
-import { DESCRIPTION_PATH } from './preparedLearning';
+import { DESCRIPTION_PATH, hasLearningEntries } from './preparedLearning';
 import { SelectStudentsField } from './SelectStudentsField';
 import { SubjectField } from './SubjectField';
 
@@ -31,6 +32,10 @@ export function LearningForm({ navigation }: LearningFormProps) {
   );
   const [notes, setNotes] = useState('');
   const [formErrors, setFormErrors] = useState<LearningErrors>({});
+  // The form starts afresh each time it opens: leaving drops its ticks and notes. A save clears them.
+  useLeaveGuard(
+    useSelector((state: RootState) => hasLearningEntries(state.common.prepareFormData.learning)),
+  );
 
   // The form opens with every box clear, so what it sends starts empty too: ticks written
   // before (another subject, an earlier visit) would otherwise be sent without being shown.

@@ -52,7 +52,8 @@ const styles = StyleSheet.create({
     marginHorizontal: moderateScale(15),
     marginBottom: 10,
     paddingHorizontal: 12,
-    paddingVertical: 10,
+    // The check box's touch target gives the row its height, as the padding around it did.
+    paddingVertical: 0,
     borderWidth: 1,
     borderColor: colors.text,
     borderRadius: 8,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
+import { choiceColumns, CustomButtonGroup } from '../../components/shared/CustomButtonGroup';
+import { useFrameWidth } from '../../components/theme/frameWidth';
 import { GenericList } from '../../components/shared/GenericList';
 import type { WeekChoice } from './learningPlan';
 
@@ -11,9 +12,9 @@ type WeekSelectionProps = {
   onSelect: (selection: WeekChoice[]) => void;
 };
 
-/** One pill per week in a single row; the chosen week's pill is filled. */
+/** One pill per week in a single row (two where too narrow); the chosen week's pill is filled. */
 export function WeekSelection({ weeks, selectedValue, onSelect }: WeekSelectionProps) {
-  const columns = Math.max(weeks.length, 1);
+  const columns = choiceColumns(useFrameWidth(), Math.max(weeks.length, 1), weeks);
   const selected = weeks.filter((week) => week.name === selectedValue);
   return (
     <View style={styles.row} role="group" aria-label="Week">

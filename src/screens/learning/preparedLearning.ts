@@ -26,3 +26,12 @@ export function centerValue(centres: readonly LearningCentre[]) {
       value: true,
     }));
 }
+
+/** Whether the prepared learning data holds a tick or a note that the teacher would lose. */
+export function hasLearningEntries(prepared: unknown): boolean {
+  if (Array.isArray(prepared)) return prepared.some(hasLearningEntries);
+  if (prepared && typeof prepared === 'object') {
+    return Object.values(prepared).some(hasLearningEntries);
+  }
+  return prepared === true || (typeof prepared === 'string' && prepared !== '');
+}

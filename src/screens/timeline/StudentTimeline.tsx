@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
+import { StaleDataBanner } from '../../components/shared/StaleDataBanner';
 import { colors } from '../../components/theme/colors';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
@@ -15,11 +16,16 @@ import { NoData } from './NoData';
 import { PhotoList } from './PhotoList';
 import { StudentTimelineHeader } from '../../components/shared/StudentTimelineHeader';
 import { FIRST_PERIOD } from '../../components/shared/timelinePeriods';
+import { CHILD_NOT_FOUND, ChildNotFound } from './ChildNotFound';
 import { timelineSections } from './timelineSections';
 
 type TimelineParams = { studentId?: number | string; name?: string };
 
-export type StudentTimelineProps = { route: { params?: TimelineParams } };
+export type StudentTimelineProps = {
+  route: { params?: TimelineParams };
+  /** The stack's, when the timeline is a screen of its own (not beside Home's grid). */
+  navigation?: { setOptions: (options: { title: string }) => void };
+};
 
 type DialogState = {
   modalVisible: boolean;
@@ -33,7 +39,7 @@ type Section = { header: string; view: ReactNode };
 const ignoreFailure = () => {};
 
 /** A child's recorded day: routines, photos and learning, for the day chosen in the header. */
-export function StudentTimeline({ route }: StudentTimelineProps) {
+export function StudentTimeline({ route, navigation }: StudentTimelineProps) {
   const { studentId, name = '' } = route.params ?? {};
   const dispatch = useDispatch<AppDispatch>();
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
@@ -41,6 +47,7 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
   const activityData = useSelector((state: RootState) => state.common.activityData);
   const photoData = useSelector((state: RootState) => state.common.photoData);
   const studentLearningData = useSelector((state: RootState) => state.common.studentLearningData);
+  const classLoaded = useSelector((state: RootState) => state.common.selectedClassId !== undefined);
   const [pickerValue, setPickerValue] = useState(FIRST_PERIOD);
   const [dialog, setDialog] = useState<DialogState>({ modalVisible: false });
 
@@ -65,6 +72,14 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
     profile && Object.prototype.hasOwnProperty.call(classesById, String(profile.class_id))
       ? classesById[String(profile.class_id)]
       : undefined;
+
+  // Once the class is loaded, a child outside it (an unknown id, another centre's or an inactive
+  // child, opened by its address) has no timeline to show.
+  const missing = classLoaded && !profile;
+  useEffect(() => {
+    if (missing) navigation?.setOptions({ title: CHILD_NOT_FOUND });
+  }, [missing, navigation]);
+  if (missing) return <ChildNotFound />;
 
   const [routine, photos, learning] = timelineSections(
     { activityData, photoData, studentLearningData },
@@ -100,6 +115,10 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
         className={typeof classRecord?.type === 'string' ? classRecord.type : undefined}
         selectedPickerValue={pickerValue}
         onPickerChange={onPickerChange}
+      />
+      <StaleDataBanner
+        kind="child"
+        showsEarlierData={(child) => String(child) === String(studentId)}
       />
       <FlatList
         data={sections}

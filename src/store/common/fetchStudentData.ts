@@ -4,6 +4,7 @@ import { LEARNING_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { activityList } from '../../utils/activityList';
 import { localDayWindow } from '../../utils/dates';
+import { readFailed, readSucceeded } from '../../services/staleReads';
 import type { AppThunk } from '../store';
 import { setActivityData, setLearningData, setPhotoData } from './commonActions';
 import type { ServerRecord } from './commonModel';
@@ -41,8 +42,21 @@ export const fetchStudentData =
       withOwnError(async () => {
         const { from, to } = localDayWindow(day);
         const filter = childWindowFilter(childId, from, to);
-        const { Photo: photos, ...routines } = await fetchAllActivities(filter);
-        const learning = await fetchLearningActivities(filter);
+        let photos: ServerRecord[];
+        let routines: Record<string, ServerRecord[]>;
+        let learning: Record<string, unknown[]>;
+        try {
+          ({ Photo: photos, ...routines } = await fetchAllActivities(filter));
+          learning = await fetchLearningActivities(filter);
+        } catch (failure) {
+          // The timeline keeps what it showed; it says so and offers to read again.
+          readFailed('child', {
+            of: childId,
+            retry: () => dispatch(fetchStudentData(childId, day)),
+          });
+          throw failure;
+        }
+        readSucceeded('child');
         dispatch(setActivityData(routines, childId));
         dispatch(setPhotoData(photos, childId));
         dispatch(setLearningData(learning, childId));

@@ -1,6 +1,7 @@
 import { classChildrenFilter } from '../../server/filters';
 import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
+import { readFailed, readSucceeded } from '../../services/staleReads';
 import { showToast } from '../../services/toast';
 import type { AppThunk } from '../store';
 import {
@@ -30,13 +31,23 @@ export const fetchStudentsByClassId =
           showToast(NO_CENTRE_TEXT);
           throw new Error(NO_CENTRE_TEXT);
         }
-        const children = await httpRequest<ChildProfile[]>(
-          `/childprofiles${classChildrenFilter(classId, centreId)}`,
-          'get',
-        );
-        const merged = await mergeAttendanceData(children);
-        await dispatch(fetchLearningDataByWeek(classId));
-        dispatch(fetchStudentsSuccess(merged));
+        try {
+          const children = await httpRequest<ChildProfile[]>(
+            `/childprofiles${classChildrenFilter(classId, centreId)}`,
+            'get',
+          );
+          const merged = await mergeAttendanceData(children);
+          await dispatch(fetchLearningDataByWeek(classId));
+          dispatch(fetchStudentsSuccess(merged));
+        } catch (failure) {
+          // The screens keep the children read before; they say so and offer to read again.
+          readFailed('class', {
+            of: classId,
+            retry: () => dispatch(fetchStudentsByClassId(classId, centreIds)),
+          });
+          throw failure;
+        }
+        readSucceeded('class');
         dispatch(setSelectedClassId(classId));
         dispatch(setSelectedStudents([]));
         dispatch(setSelectedSubjects([]));

@@ -76,19 +76,30 @@ describe('single-field changes', () => {
       setFieldProperty('food', 'menuDisplay', 'hidden', false),
       'hidden',
       false,
+      {},
     ],
-    ['HANDLE_FIELD_CHANGE', handleFieldChange('food', 'note', 'Ate well'), 'value', 'Ate well'],
+    // Only the teacher's change marks the form as holding entries.
+    [
+      'HANDLE_FIELD_CHANGE',
+      handleFieldChange('food', 'note', 'Ate well'),
+      'value',
+      'Ate well',
+      { edited: true },
+    ],
     [
       'VALIDATE_FIELD',
       setFieldValidation('food', 'note', 'Too short'),
       'errorMessage',
       'Too short',
+      {},
     ],
   ] as const)(
     '%s on a form never initialised creates it with the one property',
-    (_t, action, prop, value) => {
+    (_t, action, prop, value, marks) => {
       const fieldKey = 'fieldKey' in action ? action.fieldKey : '';
-      expect(reduce(action)).toEqual({ food: { fields: { [fieldKey]: { [prop]: value } } } });
+      expect(reduce(action)).toEqual({
+        food: { ...marks, fields: { [fieldKey]: { [prop]: value } } },
+      });
     },
   );
 

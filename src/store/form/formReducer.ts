@@ -90,8 +90,20 @@ export function formReducer(
         action.propertyName,
         action.propertyValue,
       );
-    case HANDLE_FIELD_CHANGE:
-      return setFieldProperty(state, action.formKey, action.fieldKey, 'value', action.value);
+    case HANDLE_FIELD_CHANGE: {
+      const changed = setFieldProperty(
+        state,
+        action.formKey,
+        action.fieldKey,
+        'value',
+        action.value,
+      );
+      const form = changed[action.formKey];
+      // Marked once: the teacher has entered something since the forms were last reset.
+      return form && !form.edited
+        ? { ...changed, [action.formKey]: { ...form, edited: true } }
+        : changed;
+    }
     case VALIDATE_FIELD:
       return setFieldProperty(
         state,
