@@ -142,7 +142,7 @@ for (const [round, viewport] of SIZES.entries()) {
     await button(page, 'CREATE').waitFor();
     await check('the Food form');
     await screenshot(page, `layout-routine-form-${size}`);
-    await button(page, 'Edit Select Time').click();
+    await button(page, /^Select Time, /).click();
     await button(page, 'OK').waitFor();
     await check('the time dialog');
     await button(page, 'Cancel').click();
