@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import type { BlankCell } from '../../components/shared/blankCells';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
@@ -17,14 +18,46 @@ import { AddRoutineButton, addRoutineButtonRoom } from './AddRoutineButton';
 
 type HomeNavigation = { navigate: (name: string, params?: object) => void };
 
+// A tile is drawn again only when its own child, place or size changes: the screen is drawn
+// again on every change of the navigation (coming back to Home among them).
+const HomeTile = memo(StudentListAvatar<ChildProfile>);
+const keyOf = (child: ChildProfile) => String(child.id);
+
 /** The children of the chosen class with today's attendance; the start of every routine. */
 export function Home({ navigation }: { navigation: HomeNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
-  const children = Object.values(studentsById);
+  const children = useMemo(() => Object.values(studentsById), [studentsById]);
   const { width } = useWindowDimensions();
   const columns = childGridColumns(width);
+  const openTimeline = useCallback(
+    (child: ChildProfile) =>
+      navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name }),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<ChildProfile | BlankCell>>(
+    ({ item, index }) => (
+      <HomeTile
+        item={item}
+        source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
+        index={index}
+        numColumns={columns}
+        numItems={children.length}
+        onClick={openTimeline}
+      />
+    ),
+    [children.length, columns, openTimeline],
+  );
+  // The last row stays clear of the floating button once scrolled to the end.
+  const endSpace = useMemo(
+    () => ({ paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()) }),
+    [width],
+  );
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => gridRowLayout(columns, children.length, row),
+    [columns, children.length],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -58,24 +91,10 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         data={children}
         numColumns={columns}
         columnWrapperStyle={styles.row}
-        keyExtractor={(child) => String(child.id)}
-        // The last row stays clear of the floating button once scrolled to the end.
-        contentContainerStyle={{
-          paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
-        }}
-        getItemLayout={(_rows, row) => gridRowLayout(columns, children.length, row)}
-        renderItem={({ item, index }) => (
-          <StudentListAvatar
-            item={item}
-            source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
-            index={index}
-            numColumns={columns}
-            numItems={children.length}
-            onClick={(child) =>
-              navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name })
-            }
-          />
-        )}
+        keyExtractor={keyOf}
+        contentContainerStyle={endSpace}
+        getItemLayout={getItemLayout}
+        renderItem={renderItem}
       />
       <AddRoutineButton onPress={addRoutine} />
     </View>
