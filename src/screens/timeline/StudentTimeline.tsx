@@ -27,7 +27,25 @@ type DialogState = {
   modalData?: ServerRecord | LearningCard;
 };
 
-type Section = { header: string; view: ReactNode };
+/** An item of the timeline's list: a section, or a further part of the routine section's cards. */
+type Section = {
+  key: string;
+  header?: string;
+  view: ReactNode;
+  /** More of the routine section's cards follow in the next item. */
+  continued?: boolean;
+};
+
+// Routine cards per item of the list, so that a busy day is drawn only as far as it is seen.
+const CARDS_PER_ITEM = 20;
+// Items drawn ahead of the screen: screens' worth above and below.
+const WINDOW_SCREENS = 5;
+
+function inParts<T>(items: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let at = 0; at < items.length; at += size) parts.push(items.slice(at, at + size));
+  return parts;
+}
 
 // A failed fetch has shown its toast; the sections keep what they showed.
 const ignoreFailure = () => {};
@@ -70,20 +88,30 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
     { activityData, photoData, studentLearningData },
     studentId,
   );
+  const [firstCards, ...moreCards] = inParts(routine.activities, CARDS_PER_ITEM);
   const sections: Section[] = [
     {
+      key: routine.header,
       header: routine.header,
-      view: routine.activities.length ? (
-        <ActivityList activities={routine.activities} handleShowModal={handleShowModal} />
+      continued: moreCards.length > 0,
+      view: firstCards ? (
+        <ActivityList activities={firstCards} handleShowModal={handleShowModal} />
       ) : (
         <NoData />
       ),
     },
+    ...moreCards.map((cards, part) => ({
+      key: `${routine.header}-${part + 1}`,
+      continued: part < moreCards.length - 1,
+      view: <ActivityList activities={cards} handleShowModal={handleShowModal} />,
+    })),
     {
+      key: photos.header,
       header: photos.header,
       view: photos.photos.length ? <PhotoList photos={photos.photos} /> : <NoData />,
     },
     {
+      key: learning.header,
       header: learning.header,
       view: learning.cards.length ? (
         <LearningList learningData={learning.cards} handleShowModal={handleShowModal} />
@@ -103,15 +131,22 @@ export function StudentTimeline({ route }: StudentTimelineProps) {
       />
       <FlatList
         data={sections}
-        keyExtractor={(section) => section.header}
-        renderItem={({ item }) => (
-          <View style={styles.section} accessibilityLabel={`${item.header} section`}>
-            <View style={styles.tag}>
-              <ResponsiveText color={colors.black}>{item.header}</ResponsiveText>
+        keyExtractor={(section) => section.key}
+        windowSize={WINDOW_SCREENS}
+        renderItem={({ item }) =>
+          item.header === undefined ? (
+            <View style={[styles.moreCards, item.continued && styles.continued]}>{item.view}</View>
+          ) : (
+            <View style={styles.section} accessibilityLabel={`${item.header} section`}>
+              <View style={styles.tag}>
+                <ResponsiveText color={colors.black}>{item.header}</ResponsiveText>
+              </View>
+              <View style={[styles.sectionBody, item.continued && styles.continued]}>
+                {item.view}
+              </View>
             </View>
-            <View style={styles.sectionBody}>{item.view}</View>
-          </View>
-        )}
+          )
+        }
       />
       <Modal
         isOpen={dialog.modalVisible}
@@ -134,4 +169,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   sectionBody: { padding: moderateScale(10) },
+  // Further cards of the routine section carry on its body, beneath its first cards.
+  moreCards: { paddingHorizontal: moderateScale(10), paddingBottom: moderateScale(10) },
+  continued: { paddingBottom: 0 },
 });
