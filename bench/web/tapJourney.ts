@@ -20,7 +20,8 @@ interface Taps {
   backHome: number;
 }
 
-const backLink = (page: Page) =>
+/** The header's back button of the screen in front. */
+export const backLink = (page: Page) =>
   page.getByRole('link', { name: /, back$/ }).filter({ visible: true });
 
 async function slowDown(page: Page, throttle: number) {

@@ -11,6 +11,7 @@ import type { Standin } from '../../standin/src/server';
 import { type Figure, interleaved, pairedRatioFigure, round } from '../lib/figures';
 import { benchPage, settled, watchSettle } from './pageTiming';
 import { firstClassChildren, RUNS, throttled, WARM_UPS } from './signInJourney';
+import { backLink } from './tapJourney';
 
 export const BUSY_DAY = 300;
 export const QUIET_DAY = 10;
@@ -60,9 +61,6 @@ export function seedTimelineDays(server: Standin): void {
   for (const index of BUSY) recordsOfToday(server, children[index], BUSY_DAY);
   for (const index of QUIET) recordsOfToday(server, children[index], QUIET_DAY);
 }
-
-const backLink = (page: Page) =>
-  page.getByRole('link', { name: /, back$/ }).filter({ visible: true });
 
 /** Home tile to the timeline settled, then back to Home. */
 async function openTimeline(page: Page, name: string): Promise<number> {
