@@ -32,7 +32,9 @@ async function slowDown(page: Page, throttle: number) {
 /** The three taps on one signed-in page, on the named child. */
 async function appRound(page: Page, name: string): Promise<Taps> {
   const homeTile = shownTile(page, name).getByRole('button', { name, exact: true });
-  await watch(page, labelShown, `Photo of ${name}`);
+  // The timeline's day picker: every child's timeline has it (a child without a photo has no
+  // "Photo of" picture).
+  await watch(page, labelShown, 'Day shown');
   await homeTile.click();
   const homeTileMs = await painted(page);
   await idle(page);
