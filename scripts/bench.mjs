@@ -15,6 +15,7 @@ const resultsDir = join(buildDir, 'results');
 const blankDir = join(buildDir, 'blank-web');
 const stackDir = join(buildDir, 'stack-web');
 const mapsDir = join(buildDir, 'app-maps-web');
+const busyHomeDir = join(buildDir, 'app-busy-home-web');
 
 /**
  * A web export by the project's own Expo toolchain (rebuilt once a run: it is quick). The blank
@@ -23,14 +24,14 @@ const mapsDir = join(buildDir, 'app-maps-web');
  * the taps and keystrokes are measured against.
  */
 const built = new Set();
-function exportWeb(name, projectDir, outDir, extraArgs = []) {
+function exportWeb(name, projectDir, outDir, extraArgs = [], extraEnv = {}) {
   if (built.has(name)) return outDir;
   console.log(`Building the ${name} web app (expo export)...`);
   rmSync(outDir, { recursive: true, force: true });
   mustRun(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs, projectDir],
-    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production' } },
+    { env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NODE_ENV: 'production', ...extraEnv } },
   );
   built.add(name);
   return outDir;
@@ -39,12 +40,15 @@ const blankApp = () => exportWeb('blank-app', join(benchDir, 'blank-app'), blank
 const stackApp = () => exportWeb('stack-app', join(benchDir, 'stack-app'), stackDir);
 /** The app built again with source maps, to tell how much of a bundle each library takes. */
 const appWithSourceMaps = () => exportWeb('app-maps', root, mapsDir, ['--source-maps']);
+/** The app with a busy loop in Home's first render (bench/sanity), which the sign-in must show. */
+const appWithBusyHome = () =>
+  exportWeb('app-busy-home', root, busyHomeDir, [], { ZUMI_BENCH_BUSY_HOME: '1' });
 
 /** A bench in bench/web/, run in chromium with the folders of the builds it loads. */
-function runWebBench(file, chromium, dirs) {
+function runWebBench(file, chromium, dirs, extraEnv = {}) {
   console.log(`\n== ${file}`);
   mustRun(process.execPath, ['--import', 'tsx', join(benchDir, 'web', file), ...dirs], {
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, ...extraEnv },
   });
 }
 
@@ -125,6 +129,9 @@ const BENCHES = {
   web: (chromium) =>
     runWebBench('webLoad.ts', chromium, [distDir, blankApp(), stackApp(), appWithSourceMaps()]),
   journeys: (chromium) => runWebBench('journeys.ts', chromium, [distDir, stackApp()]),
+  // Only when asked for (`npm run bench -- sanity`): the sign-in figures of a build made slower.
+  sanity: (chromium) =>
+    runWebBench('journeys.ts', chromium, [appWithBusyHome(), stackApp()], { BENCH_SANITY: '1' }),
   server: () => runNodeBench('serverRoundTrips'),
   scale: () => runNodeBench('serverScale'),
   memory: () => runNodeBench('memory', ['--expose-gc']),
@@ -156,7 +163,8 @@ async function main() {
   rmSync(resultsDir, { recursive: true, force: true });
   mkdirSync(resultsDir, { recursive: true });
   for (const [name, run] of Object.entries(BENCHES)) {
-    if (chosen.length === 0 || chosen.includes(name)) await run(chromium);
+    const byDefault = name !== 'sanity';
+    if (chosen.length === 0 ? byDefault : chosen.includes(name)) await run(chromium);
   }
 
   const figures = collectFigures();
@@ -167,7 +175,8 @@ async function main() {
     writeFileSync(
       join(benchDir, 'results.md'),
       `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}, Node ${process.version}). ` +
-        'Ratios are medians of the app against its baseline measured in the same run.\n\n' +
+        'Browser ratios are the upper quartile (q3) of the ratios of interleaved runs of the app and ' +
+        'its baseline in the same run, with their spread; other ratios are medians.\n\n' +
         `${text}\n`,
     );
   }

@@ -2,6 +2,7 @@
 // runs when it is first used rather than all at start-up (the sign-in screen needs few of them).
 // The app and the bench's stack app are built with them.
 const { createHash } = require('node:crypto');
+const { join } = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production bundles drop the exports nothing imports (Expo reads these switches from the
@@ -35,9 +36,21 @@ function metroConfig(projectRoot) {
 
   // On the web react-native-screens is always off (it says so at run time), yet the drawer's
   // fallback requires the whole package to ask: the web build gets an empty module in its place.
+  // The bench's sanity build (ZUMI_BENCH_BUSY_HOME set by scripts/bench.mjs only) draws Home
+  // through a wrapper that slows its first render; no other build has it.
+  const busyHome = process.env.ZUMI_BENCH_BUSY_HOME
+    ? join(projectRoot, 'bench', 'sanity', 'BusyHome.tsx')
+    : undefined;
   const resolveRequest = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (platform === 'web' && moduleName === 'react-native-screens') return { type: 'empty' };
+    if (
+      busyHome &&
+      moduleName === '../screens/home/Home' &&
+      context.originModulePath.endsWith(join('src', 'navigation', 'screens.ts'))
+    ) {
+      return { type: 'sourceFile', filePath: busyHome };
+    }
     return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   };
   return config;

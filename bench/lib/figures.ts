@@ -41,3 +41,67 @@ export function writeFigures(bench: string, figures: Figure[]): void {
 }
 
 export const round = (value: number, digits = 3) => Number(value.toFixed(digits));
+
+/** Least, quartiles and most of a sample (nearest rank). */
+export function spread(values: readonly number[]) {
+  return {
+    min: percentile(values, 0),
+    q1: percentile(values, 25),
+    median: percentile(values, 50),
+    q3: percentile(values, 75),
+    max: percentile(values, 100),
+  };
+}
+
+/** "min 1.02, q1 1.1, median 1.2, q3 1.3, max 1.9". */
+export function spreadText(values: readonly number[], digits = 2, unit = ''): string {
+  const { min, q1, median: mid, q3, max } = spread(values);
+  const at = (value: number) => `${round(value, digits)}${unit}`;
+  return `min ${at(min)}, q1 ${at(q1)}, median ${at(mid)}, q3 ${at(q3)}, max ${at(max)}`;
+}
+
+/**
+ * A figure from interleaved runs (app, baseline, app, baseline, ...: drift on a busy machine hits
+ * both alike), each run's ratio to the baseline run beside it. The figure is the upper quartile
+ * of those ratios, and meets its target only when that does: a figure that holds only in half of
+ * the runs does not pass.
+ */
+export function pairedRatioFigure(
+  name: string,
+  app: readonly number[],
+  baseline: readonly number[],
+  target: number,
+  baselineName: string,
+): Figure {
+  const ratios = app.map((value, index) => value / baseline[index]);
+  const { q3 } = spread(ratios);
+  return {
+    name,
+    value: round(q3, 2),
+    unit: '× (q3)',
+    baseline:
+      `ratio over ${ratios.length} pairs: ${spreadText(ratios)}; ` +
+      `app ${spreadText(app, 0, ' ms')}; ${baselineName} ${spreadText(baseline, 0, ' ms')}`,
+    target: `≤ ${target}`,
+    pass: q3 <= target,
+  };
+}
+
+/** Runs `a` and `b` in turn, `warmUps` rounds unkept, then `runs` kept rounds of both. */
+export async function interleaved(
+  runs: number,
+  warmUps: number,
+  a: (round: number) => Promise<number>,
+  b: (round: number) => Promise<number>,
+): Promise<{ a: number[]; b: number[] }> {
+  const kept = { a: [] as number[], b: [] as number[] };
+  for (let round = 0; round < warmUps + runs; round += 1) {
+    const first = await a(round);
+    const second = await b(round);
+    if (round >= warmUps) {
+      kept.a.push(first);
+      kept.b.push(second);
+    }
+  }
+  return kept;
+}

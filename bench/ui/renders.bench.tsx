@@ -35,6 +35,18 @@ jest.mock('../../src/components/tiles/SelectStudentAvatar', () => {
     ),
   };
 });
+jest.mock('../../src/components/tiles/StudentListAvatar', () => {
+  const actual = jest.requireActual('../../src/components/tiles/StudentListAvatar');
+  const { counted: count } = jest.requireActual('../lib/renderCounts');
+  return {
+    ...actual,
+    StudentListAvatar: count(
+      actual.StudentListAvatar,
+      'StudentListAvatar',
+      (props: { item: { name?: string; key?: string } }) => props.item.name ?? props.item.key,
+    ),
+  };
+});
 // Every cell the list draws, counted by wrapping the row function the screens hand to it.
 jest.mock('../../src/components/shared/GenericList', () => {
   const actual = jest.requireActual('../../src/components/shared/GenericList');
@@ -201,6 +213,31 @@ test('one tap in the children picker', async () => {
     baseline: Object.keys(tiles).length <= 4 ? JSON.stringify(tiles) : undefined,
     target: '≤ 4 cells (one row), ≤ 2 tiles',
     pass: cells <= 4 && sum(tiles) <= 2,
+  });
+});
+
+test('Home drawn again with nothing changed, as when the teacher comes back to it', async () => {
+  const store = makeStore(busyState(), { env: 'production' });
+  const home = () => (
+    <Screen store={store}>
+      <Home navigation={navigation} />
+    </Screen>
+  );
+  const { rerender } = render(home());
+  const drawn = Object.keys(renderCounts('StudentListAvatar')).length;
+  resetRenderCounts();
+  // Coming back redraws the screen (the navigation changed) and empties the selection.
+  await act(async () => {
+    rerender(home());
+    store.dispatch({ type: 'SET_SELECTED_STUDENTS', selectedStudents: [] });
+  });
+  const tiles = Object.values(renderCounts('StudentListAvatar')).reduce((a, b) => a + b, 0);
+  figures.push({
+    name: 'Renders: Home tiles drawn again when Home is drawn again with nothing changed',
+    value: `${tiles} tiles`,
+    baseline: `${drawn} tiles drawn at first`,
+    target: '0 tiles',
+    pass: tiles === 0,
   });
 });
 

@@ -17,6 +17,7 @@ declare global {
     benchInputAt?: number;
     benchPainted?: Promise<number>;
     benchWatch?: (isShown: () => boolean) => void;
+    benchSettled?: Promise<number>;
   }
 }
 
@@ -162,4 +163,39 @@ export function textShown(text: string): boolean {
   return Array.from(document.querySelectorAll('[role="button"]')).some(
     (element) => element.textContent === text && element.checkVisibility(),
   );
+}
+
+/**
+ * Starts watching for the page to settle after the next input: `settled` then gives the ms from
+ * that input until the end of its last change to the page or its last long task, once nothing of
+ * either has come for `quietMs` (a page that is painted can still be busy drawing the rest).
+ */
+export async function watchSettle(page: Page, quietMs = 500): Promise<void> {
+  await page.evaluate((quiet) => {
+    window.benchSettled = new Promise((resolve) => {
+      let last = performance.now();
+      const observer = new MutationObserver(() => (last = performance.now()));
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const tasks = new PerformanceObserver((list) => {
+        for (const task of list.getEntries()) last = Math.max(last, task.startTime + task.duration);
+      });
+      tasks.observe({ type: 'longtask' });
+      const check = () => {
+        if (performance.now() - last < quiet) return void setTimeout(check, 50);
+        observer.disconnect();
+        tasks.disconnect();
+        resolve(last);
+      };
+      setTimeout(check, quiet);
+    });
+  }, quietMs);
+}
+
+export async function settled(page: Page): Promise<number> {
+  return page.evaluate(async () => (await window.benchSettled!) - window.benchInputAt!);
 }

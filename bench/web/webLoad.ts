@@ -15,11 +15,13 @@ import type { Browser } from 'playwright-core';
 
 import { usedIcons } from '../../src/components/kit/usedIcons';
 import { startStandin } from '../../standin/src/server';
-import { type Figure, median, round, writeFigures } from '../lib/figures';
+import { type Figure, pairedRatioFigure, round, writeFigures } from '../lib/figures';
 import { bundleShares } from './bundleShares';
 import { benchPage, launchChromium, painted, THROTTLES, watchFromStart } from './pageTiming';
 
-const LOADS = 11;
+const LOADS = Number(process.env.BENCH_RUNS) || 20;
+/** The first bundle of the sign-in screen against the blank app's (gzip). */
+const FIRST_JS_TARGET = 1.3;
 /** The font file of each icon type (src/res/fonts). */
 const FONT_OF_TYPE: Record<string, string> = {
   ionicon: 'Ionicons',
@@ -177,9 +179,6 @@ async function main() {
         blankLoads.push(await coldLoad(browser, blankScreen, throttle));
         stackLoads.push(await coldLoad(browser, stackScreen, throttle));
       }
-      const appMs = median(appLoads.map((load) => load.ms));
-      const blankMs = median(blankLoads.map((load) => load.ms));
-      const stackMs = median(stackLoads.map((load) => load.ms));
       const throttled = throttle > 1 ? `, ${throttle}× CPU throttling` : '';
       // The JavaScript the first load fetched, compressed as it would be served.
       const firstJs = (dir: string, load: Load) =>
@@ -187,23 +186,43 @@ async function main() {
           (sum, script) => sum + gzipSync(readFileSync(join(dir, script)), { level: 9 }).length,
           0,
         );
+      const msOf = (loads: Load[]) => loads.map((load) => load.ms);
+      const appFirst = firstJs(appDir, appLoads[0]);
+      const blankFirst = firstJs(blankDir, blankLoads[0]);
+      const load = pairedRatioFigure(
+        `Web: cold load to the sign-in screen painted vs blank app${throttled}`,
+        msOf(appLoads),
+        msOf(blankLoads),
+        1.5,
+        'blank app',
+      );
       figures.push({
-        name: `Web: cold load to the sign-in screen painted vs blank app${throttled}`,
-        value: round(appMs / blankMs, 2),
-        unit: '×',
-        baseline:
-          `${round(appMs, 0)} ms vs ${round(blankMs, 0)} ms; first bundle ` +
-          `${kib(firstJs(appDir, appLoads[0]))} gzip vs ${kib(firstJs(blankDir, blankLoads[0]))}`,
-        target: '≤ 1.5',
-        pass: appMs <= 1.5 * blankMs,
+        ...load,
+        baseline: `${load.baseline}; first bundle ${kib(appFirst)} gzip vs ${kib(blankFirst)}`,
       });
+      const {
+        target: _target,
+        pass: _pass,
+        ...stackLoad
+      } = pairedRatioFigure(
+        `Web: cold load of the stack alone to its bare form painted vs blank app${throttled}`,
+        msOf(stackLoads),
+        msOf(blankLoads),
+        Infinity,
+        'blank app',
+      );
       figures.push({
-        name: `Web: cold load of the stack alone to its bare form painted vs blank app${throttled}`,
-        value: round(stackMs / blankMs, 2),
+        ...stackLoad,
+        baseline: `${stackLoad.baseline}; first bundle ${kib(firstJs(stackDir, stackLoads[0]))} gzip`,
+      });
+      if (throttle > 1) continue;
+      figures.push({
+        name: 'Web: JavaScript fetched before the sign-in screen is painted (gzip) vs blank app',
+        value: round(appFirst / blankFirst, 2),
         unit: '×',
-        baseline:
-          `${round(stackMs, 0)} ms vs ${round(blankMs, 0)} ms; first bundle ` +
-          `${kib(firstJs(stackDir, stackLoads[0]))} gzip`,
+        baseline: `${kib(appFirst)} vs ${kib(blankFirst)}`,
+        target: `≤ ${FIRST_JS_TARGET}`,
+        pass: appFirst <= FIRST_JS_TARGET * blankFirst,
       });
       if (throttle > 1) continue;
 

@@ -248,6 +248,8 @@ describe('sign-in refusals the seed cannot produce', () => {
 
   test('a failed role lookup: its own toast, then "Profile has no roles assigned"', async () => {
     recorder.failPath('/user-roles/', 'Roles unavailable');
+    // The profile, asked for beside the roles, is never read: its failure is told to nobody.
+    recorder.failPath('/employeeprofiles/', 'Profiles unavailable');
     await expect(loginRequest(TEACHER)).rejects.toThrow('Profile has no roles assigned');
     expect(server.toasts).toEqual(['Roles unavailable', 'Profile has no roles assigned']);
   });

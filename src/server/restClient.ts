@@ -267,6 +267,38 @@ async function send(
   }
 }
 
+/** What one REST call gave: its reply, or its failure not yet told to anyone. */
+type Sent = { ok: true; reply: unknown } | { ok: false; failure: unknown; stored: boolean };
+
+async function sendRest(
+  path: string,
+  method: HttpMethod,
+  body: unknown,
+  token?: string,
+): Promise<Sent> {
+  const stored = await getData(SESSION_KEYS.authToken);
+  const bearer = stored ? stored : token;
+  if (bearer) apiClient.defaults.headers.common.Authorization = `Bearer ${bearer}`;
+  else delete apiClient.defaults.headers.common.Authorization;
+  try {
+    return { ok: true, reply: await send(apiClient, path, method, body) };
+  } catch (failure) {
+    return { ok: false, failure, stored: Boolean(stored) };
+  }
+}
+
+/** The reply of a call, or its failure told to the teacher and raised. */
+function answerOf<T>(sent: Sent, method: HttpMethod): T {
+  if (sent.ok) return sent.reply as T;
+  const { failure } = sent;
+  const error = reportFailure(failure, true, method !== 'get');
+  // Refused with the stored token: the server has ended the session (its toast shows first).
+  if (sent.stored && isAxiosError(failure) && failure.response?.status === 401) {
+    reportSessionExpired();
+  }
+  throw error;
+}
+
 /**
  * One request to the REST server; returns the parsed reply body. The stored token wins over the
  * `token` argument, which only serves while storage holds none (during sign-in).
@@ -279,18 +311,38 @@ export async function httpRequest<T = any>(
   _options: Record<string, unknown> = {},
   token?: string,
 ): Promise<T> {
-  const stored = await getData(SESSION_KEYS.authToken);
-  const bearer = stored ? stored : token;
-  if (bearer) apiClient.defaults.headers.common.Authorization = `Bearer ${bearer}`;
-  else delete apiClient.defaults.headers.common.Authorization;
-  try {
-    return (await send(apiClient, path, method, body)) as T;
-  } catch (failure) {
-    const error = reportFailure(failure, true, method !== 'get');
-    // Refused with the stored token: the server has ended the session (its toast shows first).
-    if (stored && isAxiosError(failure) && failure.response?.status === 401) reportSessionExpired();
-    throw error;
-  }
+  return answerOf<T>(await sendRest(path, method, body, token), method);
+}
+
+/** A request sent ahead of the moment its answer is needed. */
+export interface PendingRequest<T> {
+  /** The reply; a failure is told to the teacher and raised here, and only when taken. */
+  take(): Promise<T>;
+  /** The reply, or undefined after a failure, telling nobody: to start what depends on it. */
+  peek(): Promise<T | undefined>;
+}
+
+/**
+ * Sends a request now (exactly as `httpRequest` would) whose answer is taken later. Requests
+ * that do not need each other's answer go together this way, while their answers are taken in
+ * the order of the chain they belong to: a failure is told only when the chain reaches it, and
+ * the failure of a request the chain never reaches is told to nobody.
+ */
+export function requestAhead<T = any>(
+  path: string,
+  method: HttpMethod = 'post',
+  body: unknown = [],
+  _options: Record<string, unknown> = {},
+  token?: string,
+): PendingRequest<T> {
+  const sent = sendRest(path, method, body, token);
+  return {
+    take: async () => answerOf<T>(await sent, method),
+    peek: async () => {
+      const outcome = await sent;
+      return outcome.ok ? (outcome.reply as T) : undefined;
+    },
+  };
 }
 
 function isFilledId(id: unknown): boolean {
@@ -302,23 +354,25 @@ function isFilledId(id: unknown): boolean {
  * false after telling the teacher why not.
  */
 export async function checkTeacherRole(token: string, userId: unknown): Promise<Session | false> {
-  let roles: unknown;
+  // The profile is asked for beside the roles: it is read only once the roles allow it.
+  const rolesReply = requestAhead(`/user-roles/${userRoleFilter(userId)}`, 'get', {}, {}, token);
+  const profilesReply = requestAhead(
+    `/employeeprofiles/${employeeProfileFilter(userId)}`,
+    'get',
+    {},
+    {},
+    token,
+  );
   let profiles: unknown;
   try {
-    roles = await httpRequest(`/user-roles/${userRoleFilter(userId)}`, 'get', {}, {}, token);
+    const roles = await rolesReply.take();
     const firstRole = Array.isArray(roles) ? roles[0] : undefined;
     if (!firstRole) throw new Error('The account has no role records');
     if ((firstRole as { roleId?: unknown }).roleId !== 'TEACHER') {
       showToast('Profile not found');
       return false;
     }
-    profiles = await httpRequest(
-      `/employeeprofiles/${employeeProfileFilter(userId)}`,
-      'get',
-      {},
-      {},
-      token,
-    );
+    profiles = await profilesReply.take();
   } catch (failure) {
     showToast('Profile has no roles assigned');
     throw errorWithCause('Profile has no roles assigned', failure);

@@ -11,7 +11,12 @@ export type GenericListProps<T> = Omit<FlatListProps<T | BlankCell>, 'data' | 'k
   numColumns?: number;
 };
 
-/** A list in one column or row, or a grid with a full last row. */
+// Rows drawn ahead: the screens' worth above and below the visible one (the list's own default is
+// ten each way, which at a class of 200 is every row). The rows' sizes are known (getItemLayout),
+// so scrolling on draws the next ones in time.
+const WINDOW_SCREENS = 5;
+
+/** A list in one column or row, or a grid with a full last row; only rows near the screen drawn. */
 export function GenericList<T>({ data, numColumns, keyExtractor, ...props }: GenericListProps<T>) {
   // The same cells while `data` stays the same, so the list does not redraw its rows for nothing.
   const cells = useMemo(
@@ -27,6 +32,7 @@ export function GenericList<T>({ data, numColumns, keyExtractor, ...props }: Gen
   );
   return (
     <FlatList<T | BlankCell>
+      windowSize={WINDOW_SCREENS}
       {...props}
       data={cells}
       numColumns={numColumns}

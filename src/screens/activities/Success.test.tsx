@@ -13,7 +13,9 @@ import { returnToExisting } from '../../navigation/returnToExisting';
 import { Success } from './Success';
 
 // The phone's networking does not run under Jest; the class reload is answered here.
-jest.mock('../../server/restClient', () => ({ httpRequest: jest.fn() }));
+jest.mock('../../server/restClient', () =>
+  jest.requireActual('../../testing/restClientMock').restClientMock(),
+);
 
 beforeAll(loadIconFonts);
 beforeEach(() => {

@@ -15,7 +15,9 @@ import { Home } from './Home';
 
 // The phone's networking does not run under Jest: the REST client answers from this table of
 // the server's replies, and every path asked for is recorded.
-jest.mock('../../server/restClient', () => ({ httpRequest: jest.fn() }));
+jest.mock('../../server/restClient', () =>
+  jest.requireActual('../../testing/restClientMock').restClientMock(),
+);
 
 const CLASSES = [
   { id: 2, type: 'Nursery' },

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ScreenHeading } from '../../components/a11y/ScreenHeading';
+import type { BlankCell } from '../../components/shared/blankCells';
 import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
@@ -24,6 +25,11 @@ export const CHOOSE_A_CHILD = 'Choose a child to see the timeline.';
 
 type ChosenChild = { studentId: ChildProfile['id']; name: string };
 
+// A tile is drawn again only when its own child, place or size changes: the screen is drawn
+// again on every change of the navigation (coming back to Home among them).
+const HomeTile = memo(StudentListAvatar<ChildProfile>);
+const keyOf = (child: ChildProfile) => String(child.id);
+
 /**
  * The children of the chosen class with today's attendance; the start of every routine. On a
  * wide screen the chosen child's timeline stands beside the grid instead of over it.
@@ -32,7 +38,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
-  const children = Object.values(studentsById);
+  const children = useMemo(() => Object.values(studentsById), [studentsById]);
   const { width } = useWindowDimensions();
   const paneWidth = masterPaneWidth(width);
   const gridWidth = paneWidth ?? width;
@@ -43,6 +49,36 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     paneWidth !== undefined && chosen && children.some((child) => child.id === chosen.studentId)
       ? chosen
       : undefined;
+  const sideBySide = paneWidth !== undefined;
+  const openTimeline = useCallback(
+    (child: ChildProfile) => {
+      if (sideBySide) setChosen({ studentId: child.id, name: child.name });
+      else navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name });
+    },
+    [navigation, sideBySide],
+  );
+  const renderItem = useCallback<ListRenderItem<ChildProfile | BlankCell>>(
+    ({ item, index }) => (
+      <HomeTile
+        item={item}
+        source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
+        index={index}
+        numColumns={columns}
+        numItems={children.length}
+        onClick={openTimeline}
+      />
+    ),
+    [children.length, columns, openTimeline],
+  );
+  // The last row stays clear of the floating button once scrolled to the end.
+  const endSpace = useMemo(
+    () => ({ paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()) }),
+    [width],
+  );
+  const getItemLayout = useCallback(
+    (_rows: unknown, row: number) => gridRowLayout(columns, children.length, row, gridWidth),
+    [columns, children.length, gridWidth],
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -71,10 +107,6 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
       </View>
     );
   }
-  const openTimeline = (child: ChildProfile) => {
-    if (paneWidth !== undefined) setChosen({ studentId: child.id, name: child.name });
-    else navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name });
-  };
   const grid = (
     <View style={paneWidth === undefined ? styles.screen : [styles.pane, { width: paneWidth }]}>
       <ScreenHeading title="Home" />
@@ -82,22 +114,10 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         data={children}
         numColumns={columns}
         columnWrapperStyle={styles.row}
-        keyExtractor={(child) => String(child.id)}
-        // The last row stays clear of the floating button once scrolled to the end.
-        contentContainerStyle={{
-          paddingBottom: endRoom(width, addRoutineButtonRoom(), lastTileMargin()),
-        }}
-        getItemLayout={(_rows, row) => gridRowLayout(columns, children.length, row, gridWidth)}
-        renderItem={({ item, index }) => (
-          <StudentListAvatar
-            item={item}
-            source={'profile_pic_id' in item ? item.profile_pic_id : undefined}
-            index={index}
-            numColumns={columns}
-            numItems={children.length}
-            onClick={openTimeline}
-          />
-        )}
+        keyExtractor={keyOf}
+        contentContainerStyle={endSpace}
+        getItemLayout={getItemLayout}
+        renderItem={renderItem}
       />
       <AddRoutineButton onPress={addRoutine} />
     </View>

@@ -1,8 +1,7 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
-import { isBlankCell } from '../../components/shared/blankCells';
 import { colors } from '../../components/theme/colors';
 import { useFrameWidth } from '../../components/theme/frameWidth';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
@@ -16,7 +15,7 @@ const CARD_GAP = moderateScale(20, 0.7);
 // The section's inset on both sides.
 const SECTION_INSET = 2 * moderateScale(10);
 
-function cardColumns(width: number): number {
+export function cardColumns(width: number): number {
   return Math.max(PHONE_COLUMNS, Math.floor((width - SECTION_INSET) / (CARD_WIDTH + CARD_GAP)));
 }
 
@@ -25,38 +24,62 @@ export type ActivityListProps = {
   handleShowModal: (type: 'activity', record: ServerRecord) => void;
 };
 
-/** The child's routine records as cards in two columns (more when wide); a card opens its details. */
+type CardProps = {
+  record: ServerRecord;
+  gapAfter: boolean;
+  handleShowModal: ActivityListProps['handleShowModal'];
+};
+
+const ActivityCard = memo(function ActivityCard({ record, gapAfter, handleShowModal }: CardProps) {
+  const text = activityCardText(record);
+  return (
+    <Pressable
+      onPress={() => handleShowModal('activity', record)}
+      android_ripple={{ color: '#d6d6d6', borderless: true }}
+      accessibilityRole="button"
+      accessibilityLabel={text ? `${record.name}, ${text}` : String(record.name)}
+      style={[styles.card, gapAfter && styles.gapAfter]}
+    >
+      {/* The space that ends the first line (drawn as nothing) keeps its word apart from
+          the next line's, so that the words read on the card are the card's name. */}
+      <ResponsiveText>{`${record.name} `}</ResponsiveText>
+      <ResponsiveText size={10}>{text}</ResponsiveText>
+    </Pressable>
+  );
+});
+
+/**
+ * Routine records as cards in two columns (more when wide); a card opens the record's details.
+ * Drawn as plain rows: the timeline's own list windows a busy day by giving each of its items a
+ * part of the records. (A list nested in that list, in the same direction, would never be freed
+ * in the browser: react-native-web's list polls for a scroll node that a nested list never has.)
+ */
 export function ActivityList({ activities, handleShowModal }: ActivityListProps) {
   const columns = cardColumns(useFrameWidth());
+  const rows: ServerRecord[][] = [];
+  for (let at = 0; at < activities.length; at += columns) {
+    rows.push(activities.slice(at, at + columns));
+  }
   return (
-    <GenericList<ServerRecord>
-      data={activities}
-      numColumns={columns}
-      scrollEnabled={false}
-      keyExtractor={(record, index) => `${record.name}-${record.id ?? index}`}
-      renderItem={({ item, index }) => {
-        if (isBlankCell(item)) return null;
-        const text = activityCardText(item);
-        return (
-          <Pressable
-            onPress={() => handleShowModal('activity', item)}
-            android_ripple={{ color: '#d6d6d6', borderless: true }}
-            accessibilityRole="button"
-            accessibilityLabel={text ? `${item.name}, ${text}` : String(item.name)}
-            style={[styles.card, index % columns !== columns - 1 && styles.gapAfter]}
-          >
-            {/* The space that ends the first line (drawn as nothing) keeps its word apart from
-                the next line's, so that the words read on the card are the card's name. */}
-            <ResponsiveText>{`${item.name} `}</ResponsiveText>
-            <ResponsiveText size={10}>{text}</ResponsiveText>
-          </Pressable>
-        );
-      }}
-    />
+    <View>
+      {rows.map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.row}>
+          {row.map((record, column) => (
+            <ActivityCard
+              key={`${record.name}-${record.id ?? rowIndex * columns + column}`}
+              record={record}
+              gapAfter={column !== columns - 1}
+              handleShowModal={handleShowModal}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   card: {
     width: CARD_WIDTH,
     marginVertical: verticalScale(5),

@@ -5,11 +5,12 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { StaleDataBanner } from '../../components/shared/StaleDataBanner';
 import { colors } from '../../components/theme/colors';
+import { useFrameWidth } from '../../components/theme/frameWidth';
 import { moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
 import { fetchStudentData } from '../../store/common/fetchStudentData';
 import type { AppDispatch, RootState } from '../../store/store';
-import { ActivityList } from './ActivityList';
+import { ActivityList, cardColumns } from './ActivityList';
 import { LearningList, type LearningCard } from './LearningList';
 import { Modal, type DetailType } from './Modal';
 import { NoData } from './NoData';
@@ -33,7 +34,26 @@ type DialogState = {
   modalData?: ServerRecord | LearningCard;
 };
 
-type Section = { header: string; view: ReactNode };
+/** An item of the timeline's list: a section, or a further part of the routine section's cards. */
+type Section = {
+  key: string;
+  header?: string;
+  view: ReactNode;
+  /** More of the routine section's cards follow in the next item. */
+  continued?: boolean;
+};
+
+// Rows of routine cards per item of the list, so that a busy day is drawn only as far as it is
+// seen; whole rows, so that no row is cut short where one item ends and the next begins.
+const CARD_ROWS_PER_ITEM = 10;
+// Items drawn ahead of the screen: screens' worth above and below.
+const WINDOW_SCREENS = 5;
+
+function inParts<T>(items: readonly T[], size: number): T[][] {
+  const parts: T[][] = [];
+  for (let at = 0; at < items.length; at += size) parts.push(items.slice(at, at + size));
+  return parts;
+}
 
 // A failed fetch has shown its toast; the sections keep what they showed.
 const ignoreFailure = () => {};
@@ -50,6 +70,7 @@ export function StudentTimeline({ route, navigation }: StudentTimelineProps) {
   const classLoaded = useSelector((state: RootState) => state.common.selectedClassId !== undefined);
   const [pickerValue, setPickerValue] = useState(FIRST_PERIOD);
   const [dialog, setDialog] = useState<DialogState>({ modalVisible: false });
+  const cardsPerItem = cardColumns(useFrameWidth()) * CARD_ROWS_PER_ITEM;
 
   useEffect(() => {
     dispatch(fetchStudentData(studentId ?? '', FIRST_PERIOD)).catch(ignoreFailure);
@@ -85,20 +106,30 @@ export function StudentTimeline({ route, navigation }: StudentTimelineProps) {
     { activityData, photoData, studentLearningData },
     studentId,
   );
+  const [firstCards, ...moreCards] = inParts(routine.activities, cardsPerItem);
   const sections: Section[] = [
     {
+      key: routine.header,
       header: routine.header,
-      view: routine.activities.length ? (
-        <ActivityList activities={routine.activities} handleShowModal={handleShowModal} />
+      continued: moreCards.length > 0,
+      view: firstCards ? (
+        <ActivityList activities={firstCards} handleShowModal={handleShowModal} />
       ) : (
         <NoData />
       ),
     },
+    ...moreCards.map((cards, part) => ({
+      key: `${routine.header}-${part + 1}`,
+      continued: part < moreCards.length - 1,
+      view: <ActivityList activities={cards} handleShowModal={handleShowModal} />,
+    })),
     {
+      key: photos.header,
       header: photos.header,
       view: photos.photos.length ? <PhotoList photos={photos.photos} /> : <NoData />,
     },
     {
+      key: learning.header,
       header: learning.header,
       view: learning.cards.length ? (
         <LearningList learningData={learning.cards} handleShowModal={handleShowModal} />
@@ -122,17 +153,24 @@ export function StudentTimeline({ route, navigation }: StudentTimelineProps) {
       />
       <FlatList
         data={sections}
-        keyExtractor={(section) => section.header}
-        renderItem={({ item }) => (
-          <View style={styles.section} accessibilityLabel={`${item.header} section`}>
-            <View style={styles.tag}>
-              <ResponsiveText color={colors.black} role="heading" aria-level={2}>
-                {item.header}
-              </ResponsiveText>
+        keyExtractor={(section) => section.key}
+        windowSize={WINDOW_SCREENS}
+        renderItem={({ item }) =>
+          item.header === undefined ? (
+            <View style={[styles.moreCards, item.continued && styles.continued]}>{item.view}</View>
+          ) : (
+            <View style={styles.section} accessibilityLabel={`${item.header} section`}>
+              <View style={styles.tag}>
+                <ResponsiveText color={colors.black} role="heading" aria-level={2}>
+                  {item.header}
+                </ResponsiveText>
+              </View>
+              <View style={[styles.sectionBody, item.continued && styles.continued]}>
+                {item.view}
+              </View>
             </View>
-            <View style={styles.sectionBody}>{item.view}</View>
-          </View>
-        )}
+          )
+        }
       />
       <Modal
         isOpen={dialog.modalVisible}
@@ -155,4 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
   },
   sectionBody: { padding: moderateScale(10) },
+  // Further cards of the routine section carry on its body, beneath its first cards.
+  moreCards: { paddingHorizontal: moderateScale(10), paddingBottom: moderateScale(10) },
+  continued: { paddingBottom: 0 },
 });

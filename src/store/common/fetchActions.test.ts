@@ -79,12 +79,18 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
   recorder.reset();
   await store.dispatch(fetchStudentsByClassId(default_class_id, centre_ids));
   expect(flips()).toBe(4);
-  expect(paths().map((path) => path.split('?')[0])).toEqual([
-    '/childprofiles',
-    '/attendances',
-    '/learningdata',
+  // The plan needs nothing of the children and leaves with them; the attendance needs their ids.
+  expect(
+    recorder.requests.map(({ path }, index) => [
+      path.split('?')[0],
+      recorder.answeredBefore[index],
+    ]),
+  ).toEqual([
+    ['/childprofiles', []],
+    ['/learningdata', []],
+    ['/attendances', expect.arrayContaining(['/childprofiles'])],
   ]);
-  expect(paths()[1]).toContain(`{"todaydate":"${utcDayText()}" }`);
+  expect(paths()[2]).toContain(`{"todaydate":"${utcDayText()}" }`);
   const common = store.getState().common;
   const children = Object.values(common.studentsById);
   expect(children).toHaveLength(14);

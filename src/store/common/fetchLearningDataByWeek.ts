@@ -1,3 +1,5 @@
+import type { Dispatch } from 'redux';
+
 import { monthLearningFilter } from '../../server/filters';
 import { withOwnError } from '../../server/requestError';
 import { httpRequest } from '../../server/restClient';
@@ -11,18 +13,27 @@ function enclosesNow(record: ServerRecord, now: number): boolean {
   return Date.parse(record.week_start_date) < now && Date.parse(record.week_end_date) > now;
 }
 
+/** The address of the class's learning plan for the local month. */
+export function learningPlanPath(classId: number | string): string {
+  const { month, year } = localMonthAndYear();
+  return `/learningdata${monthLearningFilter(month, year, classId)}`;
+}
+
+/** Stores a learning plan; the week that encloses now becomes chosen. */
+export function storeLearningPlan(dispatch: Dispatch, weeks: ServerRecord[]): void {
+  const now = nowMs();
+  const current = weeks.find((record) => enclosesNow(record, now));
+  dispatch(fetchLearningDataSuccess(weeks));
+  if (current) dispatch(setSelectedWeek(current.week_number));
+}
+
 /** The class's learning plan for the local month; the week that encloses now becomes chosen. */
 export const fetchLearningDataByWeek =
   (classId: number | string): AppThunk =>
   (dispatch) =>
     withOwnError(async () => {
-      const { month, year } = localMonthAndYear();
-      const weeks = await httpRequest<ServerRecord[]>(
-        `/learningdata${monthLearningFilter(month, year, classId)}`,
-        'get',
+      storeLearningPlan(
+        dispatch,
+        await httpRequest<ServerRecord[]>(learningPlanPath(classId), 'get'),
       );
-      const now = nowMs();
-      const current = weeks.find((record) => enclosesNow(record, now));
-      dispatch(fetchLearningDataSuccess(weeks));
-      if (current) dispatch(setSelectedWeek(current.week_number));
     });

@@ -1,21 +1,29 @@
-import { classChildrenFilter } from '../../server/filters';
 import { withOwnError } from '../../server/requestError';
-import { httpRequest } from '../../server/restClient';
 import { readFailed, readSucceeded } from '../../services/staleReads';
 import { showToast } from '../../services/toast';
 import type { AppThunk } from '../store';
-import {
-  fetchStudentsSuccess,
-  setSelectedClassId,
-  setSelectedStudents,
-  setSelectedSubjects,
-} from './commonActions';
-import type { ChildProfile } from './commonModel';
-import { fetchLearningDataByWeek } from './fetchLearningDataByWeek';
-import { mergeAttendanceData } from './mergeAttendanceData';
+import { requestClass, type StoreClass } from './classLoad';
 import { withLoader } from './withLoader';
 
 export const NO_CENTRE_TEXT = 'Your profile lists no centre. Please ask the office to add one.';
+
+/**
+ * Sends the requests of the class at the teacher's first centre; without a centre there is
+ * nothing to ask, and storing says so.
+ */
+export function requestClassAtCentre(
+  classId: number | string,
+  centreIds: readonly (number | string)[] | undefined,
+): StoreClass {
+  const centreId = centreIds?.[0];
+  if (centreId === undefined || centreId === null || centreId === '') {
+    return async () => {
+      showToast(NO_CENTRE_TEXT);
+      throw new Error(NO_CENTRE_TEXT);
+    };
+  }
+  return requestClass(classId, centreId);
+}
 
 /**
  * The active children of a class at the teacher's first centre, with today's attendance, and the
@@ -26,19 +34,8 @@ export const fetchStudentsByClassId =
   (dispatch) =>
     withLoader(dispatch, () =>
       withOwnError(async () => {
-        const centreId = centreIds?.[0];
-        if (centreId === undefined || centreId === null || centreId === '') {
-          showToast(NO_CENTRE_TEXT);
-          throw new Error(NO_CENTRE_TEXT);
-        }
         try {
-          const children = await httpRequest<ChildProfile[]>(
-            `/childprofiles${classChildrenFilter(classId, centreId)}`,
-            'get',
-          );
-          const merged = await mergeAttendanceData(children);
-          await dispatch(fetchLearningDataByWeek(classId));
-          dispatch(fetchStudentsSuccess(merged));
+          await requestClassAtCentre(classId, centreIds)(dispatch);
         } catch (failure) {
           // The screens keep the children read before; they say so and offer to read again.
           readFailed('class', {
@@ -48,8 +45,5 @@ export const fetchStudentsByClassId =
           throw failure;
         }
         readSucceeded('class');
-        dispatch(setSelectedClassId(classId));
-        dispatch(setSelectedStudents([]));
-        dispatch(setSelectedSubjects([]));
       }),
     );

@@ -1,12 +1,18 @@
 import { classroomIdFilter } from '../../server/filters';
+import { withOwnError } from '../../server/requestError';
+import { requestAhead } from '../../server/restClient';
 import type { AppThunk } from '../store';
-import { fetchClasses } from './fetchClasses';
-import { fetchStudentsByClassId } from './fetchStudentsByClassId';
+import { fetchClassSuccess } from './commonActions';
+import type { ServerRecord } from './commonModel';
+import { requestClassAtCentre } from './fetchStudentsByClassId';
 import { defaultClassId, teacherClassIds, type TeacherProfile } from './teacherClasses';
+import { withLoader } from './withLoader';
 
 /**
  * What Home loads when the signed-in area opens: the teacher's classes, then the children of the
- * default class. A profile without any class loads nothing.
+ * default class. Both come from the profile alone, so their requests leave together; the classes
+ * are stored first, and a failure of theirs stores nothing of the class, as when the children
+ * are asked for only after the classes have come. A profile without any class loads nothing.
  */
 export const startHome =
   (profile: TeacherProfile | undefined): AppThunk =>
@@ -14,6 +20,15 @@ export const startHome =
     const classId = defaultClassId(profile);
     if (classId === undefined) return;
     const classIds = teacherClassIds(profile);
-    if (classIds.length > 0) await dispatch(fetchClasses(classroomIdFilter(classIds)));
-    await dispatch(fetchStudentsByClassId(classId, profile?.centre_ids));
+    await withLoader(dispatch, async () => {
+      const classes =
+        classIds.length > 0
+          ? requestAhead<ServerRecord[]>(`/classrooms${classroomIdFilter(classIds)}`, 'get')
+          : undefined;
+      const storeClass = requestClassAtCentre(classId, profile?.centre_ids);
+      await withOwnError(async () => {
+        if (classes) dispatch(fetchClassSuccess(await classes.take()));
+        await storeClass(dispatch);
+      });
+    });
   };
