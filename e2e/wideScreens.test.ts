@@ -60,7 +60,7 @@ for (const viewport of SIZES) {
     const close = button(page, 'CLOSE');
     await close.waitFor();
     const sheet = await box(
-      page.getByRole('dialog', { name: 'Details' }).locator('[tabindex="-1"]'),
+      page.getByRole('dialog').filter({ visible: true }).locator('[tabindex="-1"]'),
     );
     assert.ok(sheet.width <= 560, 'a readable sheet');
     assert.ok(Math.abs(sheet.x + sheet.width / 2 - viewport.width / 2) <= 2, 'centred');

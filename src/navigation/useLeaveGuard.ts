@@ -8,6 +8,14 @@ export const LEAVE_TITLE = 'Leave without saving?';
 export const LEAVE_MESSAGE = 'What you entered here has not been saved and will be lost.';
 
 /**
+ * Sign-out and a session that ended take the teacher to the sign-in area: that leave is no choice
+ * of the screen's (the sign-out was confirmed, an ended session says what was not saved).
+ */
+function leavesSession(action: { type: string; payload?: object }): boolean {
+  return action.type === 'NAVIGATE' && (action.payload as { name?: string })?.name === 'Auth';
+}
+
+/**
  * While `unsaved`, leaving the screen (the app's back arrow, the phone's back button, the
  * browser's Back, which the navigation rolls back when the leave is stopped) asks first, and so
  * do a reload and closing the tab. The function it returns lets the screen leave at once without
@@ -21,7 +29,7 @@ export function useLeaveGuard(unsaved: boolean): () => void {
     if (!navigation || !unsaved) return undefined;
     released.current = false;
     return navigation.addListener('beforeRemove', (event) => {
-      if (released.current) return;
+      if (released.current || leavesSession(event.data.action)) return;
       event.preventDefault();
       showConfirm({
         title: LEAVE_TITLE,
