@@ -50,6 +50,8 @@ before(async () => {
 });
 after(() => app?.close());
 afterEach(async () => {
+  // Replies still being rewritten when the page goes (a read the test did not wait for) end quietly.
+  await page?.unrouteAll({ behavior: 'ignoreErrors' });
   await page?.context().close();
   page = undefined;
 });
