@@ -77,7 +77,10 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
   expect(flips()).toBe(2);
 
   recorder.reset();
+  // Replies held back a while, so that what left together is seen together on a loaded machine.
+  recorder.holdReplies(200);
   await store.dispatch(fetchStudentsByClassId(default_class_id, centre_ids));
+  recorder.holdReplies(0);
   expect(flips()).toBe(4);
   // The plan needs nothing of the children and leaves with them; the attendance needs their ids.
   expect(
