@@ -11,7 +11,7 @@
 import 'fake-indexeddb/auto';
 
 import type { Session } from '../../src/server/restClient';
-import { childWindowFilter } from '../../src/server/filters';
+import { childWindowFilter, todayAttendanceFilter } from '../../src/server/filters';
 import { configureServer, httpRequest, loginRequest } from '../../src/server/restClient';
 import { setData } from '../../src/server/storage';
 import { saveAttendance } from '../../src/store/attendance/saveAttendance';
@@ -36,7 +36,47 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return Number(process.hrtime.bigint() - begin) / 1e6;
 }
 
-async function measure(bases: Bases, session: Session, link: string): Promise<Figure[]> {
+type Created = { id: number }[];
+
+const CHECKED_IN = { is_present: true, checkin_time: new Date(0).toISOString() };
+
+/**
+ * 40 children checked in today, so that each check-out is an update, as the attendance screen
+ * sends it: a child has one attendance record a day, so those the seed gave one have it set to the
+ * check-in, the others get theirs. Made once for both links.
+ */
+async function checkIns(): Promise<Created> {
+  // Children of the teacher's classes: the stand-in refuses records of any other child.
+  const childIds = Array.from({ length: CHECK_OUTS }, (_, index) => 1 + index);
+  const today = await httpRequest<{ id: number; child_id: number | string }[]>(
+    `/attendances${todayAttendanceFilter(childIds, utcDayText())}`,
+    'get',
+  );
+  const held = new Map(today.map((record) => [Number(record.child_id), record.id]));
+  for (const id of held.values()) {
+    await httpRequest(`/attendances/${id}`, 'patch', { ...CHECKED_IN, checkout_time: null });
+  }
+  const missing = childIds.filter((childId) => !held.has(childId));
+  const made = await httpRequest<Created>(
+    '/attendances',
+    'post',
+    missing.map((childId) => ({
+      enrollment_id: `ENR-${childId - 1}`,
+      child_id: childId,
+      ...CHECKED_IN,
+      todaydate: utcDayText(),
+    })),
+  );
+  made.forEach(({ id }, index) => held.set(missing[index], id));
+  return childIds.map((childId) => ({ id: held.get(childId)! }));
+}
+
+async function measure(
+  bases: Bases,
+  session: Session,
+  created: Created,
+  link: string,
+): Promise<Figure[]> {
   configureServer(bases);
   const store = makeStore(
     { auth: { ...initialAuthState, authenticated: true, ...session } },
@@ -52,19 +92,6 @@ async function measure(bases: Bases, session: Session, link: string): Promise<Fi
     for (const url of urls) await httpRequest(`${url}${filter}`, 'get');
   };
 
-  // 40 check-ins of today, so that each check-out is an update, as the attendance screen sends it.
-  const created = await httpRequest<{ id: number }[]>(
-    '/attendances',
-    'post',
-    Array.from({ length: CHECK_OUTS }, (_, index) => ({
-      enrollment_id: `ENR-${index}`,
-      // Children of the teacher's classes: the stand-in refuses records of any other child.
-      child_id: 1 + index,
-      is_present: true,
-      checkin_time: new Date(0).toISOString(),
-      todaydate: utcDayText(),
-    })),
-  );
   const checkOut = { checkout_time: new Date(0).toISOString(), is_present: false };
   // The 40 children chosen on the attendance screen, each with its record of today.
   store.dispatch(
@@ -141,9 +168,10 @@ async function main() {
     });
     if (!session) throw new Error('the seeded teacher could not sign in');
     await setData('authToken', session.token);
+    const created = await checkIns();
     const figures = [
-      ...(await measure(standin.delayed, session, `over a ${LINK_DELAY_MS} ms link`)),
-      ...(await measure(standin.direct, session, 'straight to the local stand-in')),
+      ...(await measure(standin.delayed, session, created, `over a ${LINK_DELAY_MS} ms link`)),
+      ...(await measure(standin.direct, session, created, 'straight to the local stand-in')),
     ];
     writeFigures('server', figures);
   } finally {
