@@ -10,7 +10,7 @@ import { clientAddress, readJson, sendJson } from './httpUtil';
 import { allOf, looseKey } from './keyIndex';
 import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
-import { ATTENDANCES, assertOneAttendancePerDay } from './oneAttendancePerDay';
+import { ATTENDANCES, assertOneAttendancePerDay, movesChildOrDay } from './oneAttendancePerDay';
 import type { SignInThrottle } from './signInThrottle';
 import type { UsageLimits } from './usageLimits';
 
@@ -140,7 +140,9 @@ async function patchOne(
           last_updated_on: context.now().toISOString(),
         };
         assertWritable(merged, rights, body);
-        if (resource === ATTENDANCES) assertOneAttendancePerDay(store, [merged]);
+        if (resource === ATTENDANCES && movesChildOrDay(existing, merged)) {
+          assertOneAttendancePerDay(store, [merged]);
+        }
         context.usage.chargeWrite(userId, resource, [merged], false);
         return merged;
       })

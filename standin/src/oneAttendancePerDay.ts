@@ -34,3 +34,17 @@ export function assertOneAttendancePerDay(
     seen.push(record);
   }
 }
+
+/**
+ * Whether a change gives a record another child or day. Only such a change is checked: records
+ * stored twice before the rule (or by another server) can still be checked out and corrected.
+ */
+export function movesChildOrDay(
+  before: Record<string, unknown>,
+  after: Record<string, unknown>,
+): boolean {
+  return (
+    !looselyEqual(before.child_id, after.child_id) ||
+    !looselyEqual(before.todaydate, after.todaydate)
+  );
+}

@@ -52,6 +52,11 @@ test("a PATCH may change a record, but not move it onto another's child and day"
   const moved = await patch(second.id, { child_id: 9 });
   assert.equal(moved.status, 409);
   assert.equal(storedOf(10).length, 1);
+
+  // Two records of one child and day stored before the rule: each can still be changed.
+  const [older] = standin.db.insertMany('attendances', [of(11), of(11)]);
+  const checkOut = await patch(older.id, { is_present: false, checkout_time: '10:00' });
+  assert.equal(checkOut.status, 200);
 });
 
 test("replies carry the server's own clock in Date, readable by pages of another origin", async () => {
