@@ -15,8 +15,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { button, idle, routineNote, shownTile, signIn } from '../../e2e/teacherSteps';
 import { type Standin, startStandin } from '../../standin/src/server';
+import { startFaultProxy } from '../../src/testing/faultProxy';
 import { type Figure, interleaved, pairedRatioFigure, writeFigures } from '../lib/figures';
-import { startSlowLink } from '../lib/slowLink';
 import { benchPage, launchChromium, painted, THROTTLES, watch } from './pageTiming';
 import {
   childOfRound,
@@ -125,10 +125,13 @@ async function main() {
   const big = await startStandin({ port: 0, webDir: appDir });
   growFirstClass(big, BIG_CLASS);
   const stack = await startStandin({ port: 0, webDir: stackDir });
-  const slow = await startSlowLink(small.url, SLOW_LINK_MS);
+  // A classroom's link: every REST request held a while; the app's files go through at once.
+  const slow = await startFaultProxy(small);
+  slow.inject({ pathPrefix: '/api/', fault: { kind: 'slow', delayMs: SLOW_LINK_MS } });
+  const slowUrl = new URL(slow.apiBase).origin;
   const origins: Origin[] = [
     { url: small.url, holdMs: 0 },
-    { url: slow.url, holdMs: SLOW_LINK_MS },
+    { url: slowUrl, holdMs: SLOW_LINK_MS },
   ];
   const browser = await launchChromium();
   const only = sanity ? ['signin'] : process.env.BENCH_PARTS?.split(',');

@@ -73,7 +73,8 @@ async function plainRound(page: Page, name: string): Promise<Taps> {
   return { homeTile: open, pickerTile: tap, backHome: back };
 }
 
-async function signedIn(browser: Browser, server: Standin) {
+/** A bench page of the app, signed in to the seeded teacher's Home. */
+export async function signedInBenchPage(browser: Browser, server: Standin) {
   const opened = await benchPage(browser, 1);
   await opened.page.goto(`${server.url}/`);
   await signIn(opened.page);
@@ -88,8 +89,8 @@ export async function tapFigures(
   stack: Standin,
   throttle: number,
 ): Promise<Figure[]> {
-  const smallPage = await signedIn(browser, small);
-  const bigPage = await signedIn(browser, big);
+  const smallPage = await signedInBenchPage(browser, small);
+  const bigPage = await signedInBenchPage(browser, big);
   const plainPage = await benchPage(browser, 1);
   const kept = { small: [] as Taps[], big: [] as Taps[], plain: [] as Taps[] };
   try {

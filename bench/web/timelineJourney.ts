@@ -6,12 +6,12 @@
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { idle, shownTile, signIn } from '../../e2e/teacherSteps';
+import { idle, shownTile } from '../../e2e/teacherSteps';
 import type { Standin } from '../../standin/src/server';
 import { type Figure, interleaved, pairedRatioFigure, round } from '../lib/figures';
-import { benchPage, settled, watchSettle } from './pageTiming';
+import { settled, watchSettle } from './pageTiming';
 import { firstClassChildren, RUNS, throttled, WARM_UPS } from './signInJourney';
-import { backLink } from './tapJourney';
+import { backLink, signedInBenchPage } from './tapJourney';
 
 export const BUSY_DAY = 300;
 export const QUIET_DAY = 10;
@@ -79,11 +79,8 @@ export async function timelineFigure(
   server: Standin,
   throttle: number,
 ): Promise<Figure> {
-  const { page, close } = await benchPage(browser, 1);
+  const { page, close } = await signedInBenchPage(browser, server);
   try {
-    await page.goto(`${server.url}/`);
-    await signIn(page);
-    await idle(page);
     const cdp = await page.context().newCDPSession(page);
     if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     const names = firstClassChildren(server);
@@ -113,11 +110,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
 }
 
 export async function heapFigure(browser: Browser, server: Standin): Promise<Figure> {
-  const { page, close } = await benchPage(browser, 1);
+  const { page, close } = await signedInBenchPage(browser, server);
   try {
-    await page.goto(`${server.url}/`);
-    await signIn(page);
-    await idle(page);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('HeapProfiler.enable');
     const names = firstClassChildren(server);

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Icon } from '../base/Icon';
@@ -8,10 +8,10 @@ import { moderateScale, verticalScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import {
   controlState,
-  fieldAccessibility,
   FieldAccessibilityProvider,
   FieldErrorText,
   RequiredNote,
+  useFieldDescription,
 } from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
@@ -53,9 +53,7 @@ export function ActivityFieldLayout({
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
   const shade = useContrastShade();
-  const requiredId = useId();
-  const errorId = useId();
-  const described = fieldAccessibility({ label, required, requiredId, errorMessage, errorId });
+  const { requiredId, errorId, described } = useFieldDescription({ label, required, errorMessage });
   return (
     <FieldAccessibilityProvider value={described}>
       <View style={styles.field}>

@@ -1,4 +1,4 @@
-import { useId, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { Icon } from '../base/Icon';
@@ -8,9 +8,9 @@ import { useContrastShade } from '../theme/useContrastShade';
 import type { FieldIconProps } from './ActivityFieldLayout';
 import {
   controlState,
-  fieldAccessibility,
   FieldErrorText,
   RequiredNote,
+  useFieldDescription,
 } from './fieldAccessibility';
 import { FieldLabel } from './FieldLabel';
 import { isPresent } from './isPresent';
@@ -45,9 +45,7 @@ export function ActivitySubFieldLayout({
   const hasError = !!errorMessage;
   const showContent = isPresent(value) || isPresent(data);
   const shade = useContrastShade();
-  const requiredId = useId();
-  const errorId = useId();
-  const described = fieldAccessibility({ label, required, requiredId, errorMessage, errorId });
+  const { requiredId, errorId, described } = useFieldDescription({ label, required, errorMessage });
   return (
     <View style={styles.field}>
       <RequiredNote id={requiredId} required={required} />

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useId, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View, type StyleProp, type TextStyle } from 'react-native';
 
 /**
@@ -37,6 +37,17 @@ export function fieldAccessibility(options: {
     'aria-invalid': !!options.errorMessage,
     'aria-describedby': ids.length > 0 ? ids.join(' ') : undefined,
   };
+}
+
+/** A field frame's ids for its "required" note and its error, and what its controls carry. */
+export function useFieldDescription(field: {
+  label?: string;
+  required?: boolean;
+  errorMessage?: string;
+}): { requiredId: string; errorId: string; described: FieldAccessibility } {
+  const requiredId = useId();
+  const errorId = useId();
+  return { requiredId, errorId, described: fieldAccessibility({ ...field, requiredId, errorId }) };
 }
 
 /** What a field's control carries of it: whether it is in error, and its description. */
