@@ -17,6 +17,14 @@ import type { DrawerParamList } from './types';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** The drawer's own screens beside the main stack, each with a header of its own. */
+const OWN_SCREENS = {
+  Calendar: CalendarScreen,
+  CenterLocation: CenterLocationScreen,
+  ProfileScreen,
+  NotFound: NotFoundScreen,
+} as const;
+
 /** The signed-in area: the side drawer with its own panel over the main stack. */
 export function DrawerNavigator() {
   const { headerStyle, headerTintColor, headerTitleStyle, headerTitleAlign } = useHeaderLook();
@@ -41,26 +49,14 @@ export function DrawerNavigator() {
       screenLayout={MainLandmark}
     >
       <Drawer.Screen name="Home" component={MainNavigator} />
-      <Drawer.Screen
-        name="Calendar"
-        component={CalendarScreen}
-        options={ownScreen(PAGE_NAMES.Calendar)}
-      />
-      <Drawer.Screen
-        name="CenterLocation"
-        component={CenterLocationScreen}
-        options={ownScreen(PAGE_NAMES.CenterLocation)}
-      />
-      <Drawer.Screen
-        name="ProfileScreen"
-        component={ProfileScreen}
-        options={ownScreen(PAGE_NAMES.ProfileScreen)}
-      />
-      <Drawer.Screen
-        name="NotFound"
-        component={NotFoundScreen}
-        options={ownScreen(PAGE_NAMES.NotFound)}
-      />
+      {(Object.keys(OWN_SCREENS) as (keyof typeof OWN_SCREENS)[]).map((name) => (
+        <Drawer.Screen
+          key={name}
+          name={name}
+          component={OWN_SCREENS[name]}
+          options={ownScreen(PAGE_NAMES[name])}
+        />
+      ))}
     </Drawer.Navigator>
   );
 }

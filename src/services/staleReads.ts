@@ -20,15 +20,35 @@ function changed() {
   for (const listener of listeners) listener();
 }
 
-export function readFailed(kind: ReadKind, read: FailedRead): void {
+function readFailed(kind: ReadKind, read: FailedRead): void {
   failed[kind] = read;
   changed();
 }
 
-export function readSucceeded(kind: ReadKind): void {
+function readSucceeded(kind: ReadKind): void {
   if (!failed[kind]) return;
   delete failed[kind];
   changed();
+}
+
+/**
+ * Runs a read of the kind: its failure is kept with the way to read again (and still thrown), its
+ * success clears the kind's earlier failure.
+ */
+export async function trackRead<T>(
+  kind: ReadKind,
+  again: FailedRead,
+  read: () => Promise<T>,
+): Promise<T> {
+  let result: T;
+  try {
+    result = await read();
+  } catch (failure) {
+    readFailed(kind, again);
+    throw failure;
+  }
+  readSucceeded(kind);
+  return result;
 }
 
 function subscribe(listener: () => void): () => void {

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, type PressableProps } from 'react-native';
 
 import { spaceToggles } from '../a11y/spaceToggles';
 import { colors } from '../theme/colors';
-import { TOUCH_TARGET } from '../theme/responsiveLayout';
+import { touchTargetBox } from '../theme/responsiveLayout';
 import { Icon } from './Icon';
 
 export type CheckBoxProps = Omit<PressableProps, 'onPress' | 'children'> & {
@@ -44,10 +44,5 @@ export function CheckBox({
 
 const styles = StyleSheet.create({
   // The press takes a finger's room around the drawn box.
-  target: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  target: touchTargetBox,
 });

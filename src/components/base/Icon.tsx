@@ -1,7 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TOUCH_TARGET } from '../theme/responsiveLayout';
+import { touchTargetBox } from '../theme/responsiveLayout';
 
 import { iconFamilies, resolveIconName, type IconType } from './iconFamilies';
 
@@ -50,10 +50,5 @@ export function Icon({
 
 // A pressable icon is a touch target however small its glyph.
 const styles = StyleSheet.create({
-  target: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  target: touchTargetBox,
 });

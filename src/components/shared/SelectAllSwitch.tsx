@@ -33,5 +33,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { marginLeft: 8 },
   // The switch's whole box takes the press, beyond its drawn track.
-  target: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET },
+  target: { minWidth: TOUCH_TARGET, minHeight: TOUCH_TARGET, justifyContent: 'center' },
 });

@@ -7,6 +7,14 @@
 /** The least width and height of anything pressed that is not a link in running text. */
 export const TOUCH_TARGET = 44;
 
+/** A box of a finger's room around a smaller drawn control, the control in its middle. */
+export const touchTargetBox = {
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+
 /** The screen width the designs were drawn for; a browser window narrower is taken as zoomed. */
 export const DESIGNED_WIDTH = 350;
 /** The widest short side still drawn as a phone: sizes stop growing beyond it. */

@@ -4,7 +4,7 @@ import { LEARNING_URL } from '../../server/resourcePaths';
 import { httpRequest } from '../../server/restClient';
 import { activityList } from '../../utils/activityList';
 import { localDayWindow } from '../../utils/dates';
-import { readFailed, readSucceeded } from '../../services/staleReads';
+import { trackRead } from '../../services/staleReads';
 import type { AppThunk } from '../store';
 import { setActivityData, setLearningData, setPhotoData } from './commonActions';
 import type { ServerRecord } from './commonModel';
@@ -42,21 +42,13 @@ export const fetchStudentData =
       withOwnError(async () => {
         const { from, to } = localDayWindow(day);
         const filter = childWindowFilter(childId, from, to);
-        let photos: ServerRecord[];
-        let routines: Record<string, ServerRecord[]>;
-        let learning: Record<string, unknown[]>;
-        try {
-          ({ Photo: photos, ...routines } = await fetchAllActivities(filter));
-          learning = await fetchLearningActivities(filter);
-        } catch (failure) {
-          // The timeline keeps what it showed; it says so and offers to read again.
-          readFailed('child', {
-            of: childId,
-            retry: () => dispatch(fetchStudentData(childId, day)),
-          });
-          throw failure;
-        }
-        readSucceeded('child');
+        // The timeline keeps what it showed; on a failure it says so and offers to read again.
+        const [{ Photo: photos, ...routines }, learning] = await trackRead(
+          'child',
+          { of: childId, retry: () => dispatch(fetchStudentData(childId, day)) },
+          async () =>
+            [await fetchAllActivities(filter), await fetchLearningActivities(filter)] as const,
+        );
         dispatch(setActivityData(routines, childId));
         dispatch(setPhotoData(photos, childId));
         dispatch(setLearningData(learning, childId));

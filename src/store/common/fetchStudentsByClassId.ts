@@ -1,5 +1,5 @@
 import { withOwnError } from '../../server/requestError';
-import { readFailed, readSucceeded } from '../../services/staleReads';
+import { trackRead } from '../../services/staleReads';
 import { showToast } from '../../services/toast';
 import type { AppThunk } from '../store';
 import { requestClass, type StoreClass } from './classLoad';
@@ -33,17 +33,13 @@ export const fetchStudentsByClassId =
   (classId: number | string, centreIds: readonly (number | string)[] | undefined): AppThunk =>
   (dispatch) =>
     withLoader(dispatch, () =>
-      withOwnError(async () => {
-        try {
-          await requestClassAtCentre(classId, centreIds)(dispatch);
-        } catch (failure) {
-          // The screens keep the children read before; they say so and offer to read again.
-          readFailed('class', {
-            of: classId,
-            retry: () => dispatch(fetchStudentsByClassId(classId, centreIds)),
-          });
-          throw failure;
-        }
-        readSucceeded('class');
-      }),
+      withOwnError(() =>
+        // The screens keep the children read before; on a failure they say so and offer to read
+        // again.
+        trackRead(
+          'class',
+          { of: classId, retry: () => dispatch(fetchStudentsByClassId(classId, centreIds)) },
+          () => requestClassAtCentre(classId, centreIds)(dispatch),
+        ),
+      ),
     );
