@@ -45,6 +45,14 @@ export const PAGE_NAMES: Partial<Record<RouteName, string>> = {
 
 export const APP_TITLE = 'ZUMI Teacher';
 
+/**
+ * The name of the screen Back returns to, as the back button is read out: the navigation gives a
+ * screen's route name where the screen shows no header title of its own.
+ */
+export function backLabel(label: string | undefined): string | undefined {
+  return (label && PAGE_NAMES[label as RouteName]) || label;
+}
+
 /** The browser page's title for the screen in front. */
 export function pageTitle(route: { name: string; params?: object } | undefined): string {
   const params = route?.params as Record<string, never> | undefined;
