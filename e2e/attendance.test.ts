@@ -383,7 +383,7 @@ test('one time for all the chosen children, and why every action is closed', asy
       );
     const [nine, ten] = await shown();
     assert.equal(nine, ten);
-    await attendanceConfirm(page).getByRole('button', { name: 'Choose a time for all' }).click();
+    await attendanceConfirm(page).getByRole('button', { name: 'Choose time for all' }).click();
     await page.getByLabel('Hours', { exact: true }).fill('8');
     await page.getByLabel('Minutes', { exact: true }).fill('15');
     await page.getByRole('button', { name: 'OK', exact: true }).click();

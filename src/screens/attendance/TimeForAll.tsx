@@ -29,7 +29,7 @@ export function TimeForAll({ onNow, onChoose }: TimeForAllProps) {
         />
         <Button
           title="CHOOSE TIME"
-          accessibilityLabel="Choose a time for all"
+          accessibilityLabel="Choose time for all"
           onPress={onChoose}
           buttonStyle={styles.button}
           titleStyle={styles.title}
