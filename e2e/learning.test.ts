@@ -92,7 +92,7 @@ async function chooseChildren(...names: string[]): Promise<void> {
 
 /** The header's back arrow: from the student choice to the learning home. */
 async function goBack(): Promise<void> {
-  await page.getByRole('link', { name: 'LearningHome, back' }).filter({ visible: true }).click();
+  await page.getByRole('link', { name: 'Learning, back' }).filter({ visible: true }).click();
   await onScreen('learning-home');
 }
 
