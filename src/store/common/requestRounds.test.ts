@@ -25,12 +25,17 @@ beforeEach(async () => {
 afterEach(() => recorder.close());
 
 const resource = (path: string) => path.split('?')[0].replace(/\/$/, '');
-/** Each request's resource, with the resources answered before it was sent. */
+/**
+ * Each request's resource, with the resources answered before it was sent; those sent together
+ * may reach the server in either order, so they are listed by name.
+ */
 const rounds = () =>
-  recorder.requests.map(({ path }, index) => [
-    resource(path),
-    recorder.answeredBefore[index].map(resource).sort(),
-  ]);
+  recorder.requests
+    .map(({ path }, index): [string, string[]] => [
+      resource(path),
+      recorder.answeredBefore[index].map(resource).sort(),
+    ])
+    .sort(([a, before], [b, after]) => before.length - after.length || a.localeCompare(b));
 
 function homeStore() {
   const store = teacherStore(signedIn.session());
@@ -42,8 +47,8 @@ test('sign-in asks for the roles and the profile together, Home for classes, chi
   await loginRequest(TEACHER);
   expect(rounds()).toEqual([
     ['/users/login', []],
-    ['/user-roles', ['/users/login']],
     ['/employeeprofiles', ['/users/login']],
+    ['/user-roles', ['/users/login']],
   ]);
 
   recorder.reset();
