@@ -55,8 +55,8 @@ test('sign-in asks for the roles and the profile together, Home for classes, chi
   const { store, flips } = homeStore();
   await store.dispatch(startHome(profile()));
   expect(rounds()).toEqual([
-    ['/classrooms', []],
     ['/childprofiles', []],
+    ['/classrooms', []],
     ['/learningdata', []],
     ['/attendances', expect.arrayContaining(['/childprofiles'])],
   ]);
