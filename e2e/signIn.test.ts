@@ -181,12 +181,14 @@ test('a teacher signs in, keeps the session over a reload and signs out', async 
   await page.close();
 });
 
-test('a signed-in area that does not arrive offers to try again, and then opens', async () => {
+test('sign-in is drawn without the rest of the app; when that does not arrive, LOGIN offers to try again, and then signs in', async () => {
   const page = await openLogin();
-  // Every script but the ones the sign-in screen came with fails, as on a dropped connection.
+  // Every script but the ones the sign-in screen comes with fails, as on a dropped connection.
   const area = (url: URL) =>
     url.pathname.startsWith('/_expo/static/js/') && !/\/(index|__)[^/]*\.js$/.test(url.pathname);
   await page.route(area, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await page.getByPlaceholder(EMAIL).waitFor({ state: 'visible' });
   await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
   await page
     .getByText('The app could not be loaded. Please check the connection and try again.')

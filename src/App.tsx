@@ -1,12 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { Provider } from 'react-redux';
 
+import { AppRoot } from './AppRoot';
 import { AppSafeArea } from './AppSafeArea';
 import { installFocusRing } from './components/a11y/focusRing';
 import { isKitRequested } from './components/kit/isKitRequested';
 import { GestureRoot } from './GestureRoot';
+import { laterCode } from './laterCode';
 import { Loader } from './Loader';
-import { AppNavigation } from './navigation/AppNavigation';
 import { restoreContrastSetting } from './services/contrastSettingStorage';
 import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
@@ -14,9 +15,7 @@ import { endSessionsOnExpiry } from './store/auth/sessionExpiry';
 import { makeStore, type AppStore } from './store/store';
 
 // The kit page is for reviews only: in the browser it comes with the later bundle, on request.
-const KitPreview = lazy(() =>
-  import('./laterBundle').then((later) => ({ default: later.KitPreview })),
-);
+const KitPreview = lazy(() => laterCode.get().then((later) => ({ default: later.KitPreview })));
 
 installFocusRing();
 // The teacher's colours as she left them; the default ones until the storage has answered.
@@ -40,7 +39,7 @@ export default function App({ store = appStore }: { store?: AppStore }) {
     <Provider store={store}>
       <GestureRoot>
         <AppSafeArea>
-          <AppNavigation />
+          <AppRoot />
           <Loader />
           <DialogHost />
           <ToastHost />

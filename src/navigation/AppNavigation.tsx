@@ -6,20 +6,22 @@ import { focusScreenTitle } from '../components/a11y/focusScreenTitle';
 import { setNavigator, type RouteParams } from '../services/navigationService';
 import { enterSignedInArea } from '../store/common/enterSignedInArea';
 import type { AppDispatch, AppStore } from '../store/store';
-import { navigationContainerProps, openKeptAddress } from './appLinking';
+import { navigationContainerProps, openKeptAddress, startSignedOut } from './appLinking';
 import { entersSignedInArea, navigateByName, navigationRef } from './navigateByName';
 import { RootNavigator } from './RootNavigator';
 
 /**
  * The navigation root; while it is mounted, navigation by name from anywhere goes through it.
  * Entering the signed-in area (after a sign-in, or with a restored session) starts Home's loading
- * as it opens the area, rather than when Home is first drawn.
+ * as it opens the area, rather than when Home is first drawn. `signedOut` tells that the session
+ * has been looked at already and none was found: the navigation then opens on sign-in at once.
  */
-export function AppNavigation() {
+export function AppNavigation({ signedOut = false }: { signedOut?: boolean }) {
   const store = useStore() as AppStore;
-  const [linking] = useState(() =>
-    navigationContainerProps(() => store.getState().auth.authenticated),
-  );
+  const [linking] = useState(() => {
+    if (signedOut) startSignedOut();
+    return navigationContainerProps(() => store.getState().auth.authenticated);
+  });
   const dispatch = useDispatch<AppDispatch>();
   const navigate = useCallback(
     (name: string, params?: RouteParams) => {

@@ -3,7 +3,7 @@ import { useStore } from 'react-redux';
 
 import type { AppStore } from '../store/store';
 import { AuthNavigator } from './AuthNavigator';
-import { SignedInArea } from './SignedInArea';
+import { DrawerNavigator } from './DrawerNavigator';
 import { createSwitchNavigator } from './SwitchNavigator';
 import type { RootParamList } from './types';
 
@@ -25,7 +25,7 @@ export function RootNavigator() {
   return (
     <Root.Navigator initialRouteName="Auth" areaFor={areaFor}>
       <Root.Screen name="Auth" component={AuthNavigator} />
-      <Root.Screen name="Main" component={SignedInArea} />
+      <Root.Screen name="Main" component={DrawerNavigator} />
     </Root.Navigator>
   );
 }

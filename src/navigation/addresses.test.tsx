@@ -1,6 +1,7 @@
 import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { ADDRESS_CONFIG, stateForAddress } from './addresses';
+import { opensSignIn } from './signInAddresses';
 import { pageTitle } from './titles';
 
 function opened(path: string, signedIn: boolean) {
@@ -49,8 +50,12 @@ describe('the screen an address opens', () => {
     ['/starting', false, 'Login'],
     ['/sign-in', false, 'Login'],
     ['/change-password', false, 'ChangePassword'],
+    ['/change-password/', false, 'ChangePassword'],
+    ['/no/such/screen', false, 'Login'],
   ])('%s (signed in: %s) opens %s', (path, signedIn, name) => {
     expect(opened(path, signedIn).name).toBe(name);
+    // The first bundle's own reading of a signed-out address, without the map, agrees with it.
+    if (!signedIn) expect(opensSignIn(path)).toBe(name === 'Login');
   });
 
   it("opens a child's timeline with the child's id as a number and the name", () => {

@@ -12,7 +12,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { CHANGE_PASSWORD_PATH, SIGN_IN_ADDRESS, SIGN_IN_PATH } from './signInAddresses';
 import type { RootParamList, RouteName } from './types';
+
+export { SIGN_IN_ADDRESS };
 
 type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
 
@@ -21,8 +24,8 @@ export const ADDRESS_CONFIG: LinkingConfig = {
   screens: {
     Auth: {
       screens: {
-        Login: 'sign-in',
-        ChangePassword: { path: 'change-password' },
+        Login: SIGN_IN_PATH,
+        ChangePassword: { path: CHANGE_PASSWORD_PATH },
         AuthLoading: 'starting',
       },
     },
@@ -101,7 +104,6 @@ function stateAt(path: string): AddressState | undefined {
 }
 
 export const HOME_ADDRESS = '/';
-export const SIGN_IN_ADDRESS = '/sign-in';
 export const START_ADDRESS = '/starting';
 
 /** The navigation state an address opens, given whether a session is there. */

@@ -10,6 +10,9 @@ export function openStartAddress(): boolean {
   return false;
 }
 
+/** The phone's start screen always looks at the session itself. */
+export function startSignedOut(): void {}
+
 /** Nothing is kept over a sign-in: there are no addresses. */
 export function openKeptAddress(): boolean {
   return false;

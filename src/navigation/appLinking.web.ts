@@ -15,11 +15,11 @@ import {
   stateForAddress,
 } from './addresses';
 import { navigationRef } from './navigateByName';
+import { PAGE_START_ADDRESS } from './signInAddresses';
 import { pageTitle } from './titles';
 import type { RootParamList } from './types';
 
-let startAddress: string | undefined =
-  typeof window === 'undefined' ? undefined : window.location.pathname + window.location.search;
+let startAddress = PAGE_START_ADDRESS;
 let sessionKnown = false;
 // A signed-in address opened without a session, waiting for the sign-in.
 let keptAddress: string | undefined;
@@ -53,6 +53,20 @@ export function navigationContainerProps(isSignedIn: () => boolean): {
  * was opened at, as far as the session allows. Tells whether it did so.
  */
 export function openStartAddress(signedIn: boolean): boolean {
+  navigationRef.resetRoot(sessionFound(signedIn));
+  return true;
+}
+
+/**
+ * The session was looked at before the navigation started (the browser's first bundle has shown
+ * sign-in without it): the navigation opens on the page's address as a signed-out teacher may.
+ */
+export function startSignedOut(): void {
+  sessionFound(false);
+}
+
+/** The state the start address opens to now that the session is known. */
+function sessionFound(signedIn: boolean) {
   sessionKnown = true;
   const address = startAddress ?? (signedIn ? HOME_ADDRESS : SIGN_IN_ADDRESS);
   startAddress = undefined;
@@ -60,8 +74,7 @@ export function openStartAddress(signedIn: boolean): boolean {
   if (!signedIn && areaOf(state) === 'Auth' && areaOf(stateForAddress(address, true)) === 'Main') {
     keptAddress = address === HOME_ADDRESS ? undefined : address;
   }
-  navigationRef.resetRoot(state);
-  return true;
+  return state;
 }
 
 /** On entering the signed-in area: opens the address kept from before the sign-in, if any. */

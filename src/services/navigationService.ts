@@ -8,9 +8,18 @@ type Navigator = (name: string, params?: RouteParams) => void;
 
 let navigator: Navigator | null = null;
 const listeners = new Set<Navigator>();
+let readyNow: () => void = () => {};
+let ready = new Promise<void>((resolve) => (readyNow = resolve));
 
 export function setNavigator(next: Navigator | null): void {
   navigator = next;
+  if (next) readyNow();
+  else ready = new Promise<void>((resolve) => (readyNow = resolve));
+}
+
+/** Resolves once the navigation root is connected. */
+export function navigationReady(): Promise<void> {
+  return ready;
 }
 
 export function navigate(name: string, params?: RouteParams): void {

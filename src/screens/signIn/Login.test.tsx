@@ -25,7 +25,7 @@ function renderLogin() {
   const store = makeStore(undefined, { env: 'production' });
   render(
     <Provider store={store}>
-      <Login {...({} as React.ComponentProps<typeof Login>)} />
+      <Login />
     </Provider>,
   );
   return store;

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -9,14 +8,13 @@ import { Icon } from '../../components/base/Icon';
 import { Input } from '../../components/base/Input';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
-import type { AuthParamList } from '../../navigation/types';
 import { showToast } from '../../services/toast';
 import { handleFieldChange } from '../../store/auth/authActions';
-import { login } from '../../store/auth/login';
 import type { AppDispatch, RootState } from '../../store/store';
 import { textOf } from '../../utils/textOf';
 import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import { AuthBackground } from './AuthBackground';
+import { loginCode } from './loginCode';
 import {
   allFieldsPass,
   messagesAfterBlur,
@@ -26,10 +24,8 @@ import {
   type LoginValues,
 } from './loginFieldCheck';
 
-type Props = NativeStackScreenProps<AuthParamList, 'Login'>;
-
-/** The sign-in screen. */
-export function Login(_props: Props) {
+/** The sign-in screen. It needs no navigation: in the browser it is drawn before that has come. */
+export function Login() {
   const dispatch = useDispatch<AppDispatch>();
   const form = useSelector((state: RootState) => state.auth.login);
   const [passwordShown, setPasswordShown] = useState(false);
@@ -58,7 +54,9 @@ export function Login(_props: Props) {
     if (allFieldsPass(values)) {
       setMessages({});
       // The toasts of the REST client have told the teacher what went wrong.
-      return dispatch(login({ ...form, ...values })).catch(() => undefined);
+      return loginCode()
+        .then((login) => dispatch(login({ ...form, ...values })))
+        .catch(() => undefined);
     }
     setMessages(messagesAfterRefusedSubmit(values));
     showToast('Remove errors and try again');

@@ -1,6 +1,5 @@
 import { SESSION_KEYS } from '../../server/sessionKeys';
 import { getData } from '../../server/storage';
-import { signedInAreaCode } from '../../services/signedInAreaCode';
 import type { AppThunk } from '../store';
 import { startHome } from './startHome';
 
@@ -12,15 +11,14 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * the area holds the thread for a while, and every request first reads the token back from
  * storage: so the loading starts first, and the area is drawn in a task of its own once the token
  * has been read, by when Home's first request has left; its replies then arrive while the screens
- * are being built rather than after them. Where the area's code comes separately (the browser),
- * it is drawn once that code is there, at once and without a loading screen of its own.
+ * are being built rather than after them.
  */
 export const enterSignedInArea =
   (open: () => void): AppThunk =>
   async (dispatch, getState) => {
     // A failed load has shown its toast; Home shows what the store holds.
     dispatch(startHome(getState().auth.userInfo)).catch(() => {});
-    await Promise.all([getData(SESSION_KEYS.authToken), signedInAreaCode()]);
+    await getData(SESSION_KEYS.authToken);
     await nextTask();
     open();
   };

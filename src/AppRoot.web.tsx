@@ -1,0 +1,119 @@
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { AppLoadFailure } from './AppLoadFailure';
+import { MainLandmark } from './components/a11y/MainLandmark';
+import { colors } from './components/theme/colors';
+import { moderateScale } from './components/theme/scaling';
+import { laterCode } from './laterCode';
+import { opensSignIn, PAGE_START_ADDRESS, SIGN_IN_ADDRESS } from './navigation/signInAddresses';
+import { pageTitle } from './navigation/titles';
+import { Login } from './screens/signIn/Login';
+import { restoreSession } from './screens/signIn/restoreSession';
+import type { AppDispatch } from './store/store';
+
+/**
+ * In the browser the first bundle holds only what draws sign-in and restores a stored session.
+ * The navigation, the REST client and every other screen come with the later bundle, fetched as
+ * soon as the first screen is on, while the teacher types. Once the session and that code are
+ * both known, the navigation takes over where the teacher is: on sign-in with what she typed, or
+ * on the restored session's way into the app.
+ */
+export function AppRoot() {
+  const dispatch = useDispatch<AppDispatch>();
+  const [start, setStart] = useState<'Main' | 'Login'>();
+  const status = useSyncExternalStore(laterCode.subscribe, codeStatus);
+
+  useEffect(() => {
+    let mounted = true;
+    void restoreSession(dispatch).then((next) => {
+      if (mounted) setStart(next);
+    });
+    laterCode.prefetch();
+    return () => {
+      mounted = false;
+    };
+  }, [dispatch]);
+  // A restored session cannot go on without the code.
+  useEffect(() => {
+    if (start === 'Main') void laterCode.get();
+  }, [start]);
+
+  const code = laterCode.loaded();
+  if (code && start)
+    return <HandOver Navigation={code.AppNavigation} signedOut={start === 'Login'} />;
+  if (status === 'failed, awaited') return <AppLoadFailure onRetry={laterCode.retry} />;
+  if (start === 'Login' && opensSignIn(PAGE_START_ADDRESS ?? SIGN_IN_ADDRESS)) return <SignIn />;
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size={moderateScale(40)} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const codeStatus = () => `${laterCode.state()}${laterCode.awaited() ? ', awaited' : ''}`;
+
+/** Sign-in at its own address; the navigation opens the address the page was opened at after it. */
+function SignIn() {
+  useLayoutEffect(() => {
+    window.history.replaceState(window.history.state, '', SIGN_IN_ADDRESS);
+    document.title = pageTitle({ name: 'Login' });
+  }, []);
+  return (
+    <MainLandmark>
+      <Login />
+    </MainLandmark>
+  );
+}
+
+type Later = NonNullable<ReturnType<typeof laterCode.loaded>>;
+
+/** The navigation in place of the screen drawn without it, the focus kept where it was. */
+function HandOver({
+  Navigation,
+  signedOut,
+}: {
+  Navigation: Later['AppNavigation'];
+  signedOut: boolean;
+}) {
+  // Read while the screen drawn without the navigation is still there.
+  const [focused] = useState(focusedControl);
+  useLayoutEffect(() => refocus(focused), [focused]);
+  return <Navigation signedOut={signedOut} />;
+}
+
+/** A selector that finds the focused control again in the screen drawn anew, with its caret. */
+function focusedControl(): { selector: string; caret?: [number, number] } | undefined {
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || !element.closest('#root')) return undefined;
+  const name = element.getAttribute('placeholder') ?? element.getAttribute('aria-label');
+  if (!name) return undefined;
+  const attribute = element.hasAttribute('placeholder') ? 'placeholder' : 'aria-label';
+  const selector = `[${attribute}="${CSS.escape(name)}"]`;
+  if (!(element instanceof HTMLInputElement)) return { selector };
+  return { selector, caret: [element.selectionStart ?? 0, element.selectionEnd ?? 0] };
+}
+
+const REFOCUS_FRAMES = 10;
+
+function refocus(control: ReturnType<typeof focusedControl>, frame = 0): void {
+  if (!control) return;
+  const element = document.querySelector<HTMLElement>(control.selector);
+  if (!element) {
+    if (frame < REFOCUS_FRAMES) requestAnimationFrame(() => refocus(control, frame + 1));
+    return;
+  }
+  element.focus({ preventScroll: true });
+  if (control.caret && element instanceof HTMLInputElement)
+    element.setSelectionRange(...control.caret);
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+});
