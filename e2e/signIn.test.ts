@@ -199,3 +199,31 @@ test('sign-in is drawn without the rest of the app; when that does not arrive, L
   await page.getByRole('button', { name: 'TRY AGAIN', exact: true }).click();
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
 });
+
+test('what is typed before the rest of the app has come stays, with the caret, as the app takes over', async () => {
+  const page = await openLogin();
+  const later = (url: URL) => /\/_expo\/static\/js\/web\/laterBundle-[^/]*\.js$/.test(url.pathname);
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(later, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await page.getByPlaceholder(EMAIL).fill('anita.rao@zumi.example');
+  const password = page.getByPlaceholder('Password', { exact: true });
+  await password.click();
+  await page.keyboard.type('Teacher@13');
+  await page.keyboard.press('ArrowLeft');
+  const drawnAlone = await password.elementHandle();
+
+  const arrived = page.waitForResponse((response) => later(new URL(response.url())));
+  release();
+  await arrived;
+  // The navigation has drawn sign-in anew: the field first typed in has gone.
+  await page.waitForFunction((field) => !field?.isConnected, drawnAlone);
+  await page.keyboard.type('2');
+  await page.keyboard.press('Enter');
+  await expectHomeTab(page);
+  await page.context().close();
+});

@@ -30,14 +30,23 @@ export function AppRoot() {
     void restoreSession(dispatch).then((next) => {
       if (mounted) setStart(next);
     });
-    laterCode.prefetch();
     return () => {
       mounted = false;
     };
   }, [dispatch]);
-  // A restored session cannot go on without the code.
   useEffect(() => {
+    // A restored session cannot go on without the code.
     if (start === 'Main') void laterCode.get();
+    if (start !== 'Login') return;
+    // Once sign-in has been painted: the later bundle's fetch and run would delay it.
+    let timer: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(laterCode.prefetch, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [start]);
 
   const code = laterCode.loaded();
@@ -91,8 +100,13 @@ function focusedControl(): { selector: string; caret?: [number, number] } | unde
   if (!name) return undefined;
   const attribute = element.hasAttribute('placeholder') ? 'placeholder' : 'aria-label';
   const selector = `[${attribute}="${CSS.escape(name)}"]`;
-  if (!(element instanceof HTMLInputElement)) return { selector };
-  return { selector, caret: [element.selectionStart ?? 0, element.selectionEnd ?? 0] };
+  // E-mail fields tell no caret; a field drawn anew with its value has it at the end.
+  if (!(element instanceof HTMLInputElement) || element.selectionStart === null)
+    return { selector };
+  return {
+    selector,
+    caret: [element.selectionStart, element.selectionEnd ?? element.selectionStart],
+  };
 }
 
 const REFOCUS_FRAMES = 10;

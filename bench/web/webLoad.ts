@@ -66,6 +66,7 @@ interface Load {
   ms: number;
   bytes: Record<string, number>;
   fonts: string[];
+  /** The scripts asked for before the text was painted; those fetched later do not hold it up. */
   scripts: string[];
 }
 
@@ -85,12 +86,10 @@ async function coldLoad(browser: Browser, screen: Screen, throttle: number): Pro
     const kinds = new Map<string, string>();
     const bytes: Record<string, number> = {};
     const fonts: string[] = [];
-    const scripts: string[] = [];
     cdp.on('Network.responseReceived', (event) => {
       kinds.set(event.requestId, event.type);
       const path = new URL(event.response.url).pathname;
       if (event.type === 'Font') fonts.push(path);
-      if (event.type === 'Script') scripts.push(path);
     });
     cdp.on('Network.loadingFinished', (event) => {
       const kind = kinds.get(event.requestId) ?? 'Other';
@@ -99,6 +98,15 @@ async function coldLoad(browser: Browser, screen: Screen, throttle: number): Pro
     await watchFromStart(page, textPainted, screen.text);
     await page.goto(screen.url);
     const ms = await painted(page, true);
+    const scripts = await page.evaluate(
+      (at) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => (entry as PerformanceResourceTiming).initiatorType === 'script')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => new URL(entry.name).pathname),
+      ms,
+    );
     // Let the requests that the first screen started (fonts, pictures) finish and be counted.
     await page.waitForLoadState('networkidle');
     return { ms, bytes, fonts, scripts };
