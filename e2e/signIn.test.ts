@@ -227,3 +227,14 @@ test('what is typed before the rest of the app has come stays, with the caret, a
   await expectHomeTab(page);
   await page.context().close();
 });
+
+test('a kept session is restored whatever the mark beside it says', async () => {
+  const page = await openLogin();
+  await signIn(page, 'anita.rao@zumi.example', 'Teacher@123');
+  await expectHomeTab(page);
+  // A session kept before the mark existed: sign-in may show first, the session still opens.
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expectHomeTab(page);
+  await page.context().close();
+});

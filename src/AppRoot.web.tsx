@@ -1,14 +1,13 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { AppLoadFailure } from './AppLoadFailure';
 import { MainLandmark } from './components/a11y/MainLandmark';
-import { colors } from './components/theme/colors';
-import { moderateScale } from './components/theme/scaling';
+import { LoadingScreen } from './components/shared/LoadingScreen';
 import { laterCode } from './laterCode';
+import { MessageScreen } from './navigation/MessageScreen';
 import { opensSignIn, PAGE_START_ADDRESS, SIGN_IN_ADDRESS } from './navigation/signInAddresses';
 import { pageTitle } from './navigation/titles';
+import { sessionMayBeKept } from './server/sessionHint';
 import { Login } from './screens/signIn/Login';
 import { restoreSession } from './screens/signIn/restoreSession';
 import type { AppDispatch } from './store/store';
@@ -23,6 +22,9 @@ import type { AppDispatch } from './store/store';
 export function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const [start, setStart] = useState<'Main' | 'Login'>();
+  // Without a session, sign-in is drawn before the store has answered.
+  const [drawnFirst] = useState(() => (sessionMayBeKept() ? undefined : 'Login'));
+  const shown = start ?? drawnFirst;
   const status = useSyncExternalStore(laterCode.subscribe, codeStatus);
 
   useEffect(() => {
@@ -36,8 +38,8 @@ export function AppRoot() {
   }, [dispatch]);
   useEffect(() => {
     // A restored session cannot go on without the code.
-    if (start === 'Main') void laterCode.get();
-    if (start !== 'Login') return;
+    if (shown === 'Main') void laterCode.get();
+    if (shown !== 'Login') return;
     // Once sign-in has been painted: the later bundle's fetch and run would delay it.
     let timer: number | undefined;
     const frame = requestAnimationFrame(() => {
@@ -47,19 +49,25 @@ export function AppRoot() {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, [start]);
+  }, [shown]);
 
   const code = laterCode.loaded();
   if (code && start)
     return <HandOver Navigation={code.AppNavigation} signedOut={start === 'Login'} />;
-  if (status === 'failed, awaited') return <AppLoadFailure onRetry={laterCode.retry} />;
-  if (start === 'Login' && opensSignIn(PAGE_START_ADDRESS ?? SIGN_IN_ADDRESS)) return <SignIn />;
-  return (
-    <View style={styles.screen}>
-      <ActivityIndicator size={moderateScale(40)} accessibilityLabel="Loading" />
-    </View>
-  );
+  if (status === 'failed, awaited') {
+    return (
+      <MessageScreen
+        message={APP_NOT_LOADED_TEXT}
+        action={{ title: 'TRY AGAIN', onPress: laterCode.retry }}
+      />
+    );
+  }
+  if (shown === 'Login' && opensSignIn(PAGE_START_ADDRESS ?? SIGN_IN_ADDRESS)) return <SignIn />;
+  return <LoadingScreen />;
 }
+
+const APP_NOT_LOADED_TEXT =
+  'The app could not be loaded. Please check the connection and try again.';
 
 const codeStatus = () => `${laterCode.state()}${laterCode.awaited() ? ', awaited' : ''}`;
 
@@ -122,12 +130,3 @@ function refocus(control: ReturnType<typeof focusedControl>, frame = 0): void {
   if (control.caret && element instanceof HTMLInputElement)
     element.setSelectionRange(...control.caret);
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

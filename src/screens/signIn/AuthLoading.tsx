@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors } from '../../components/theme/colors';
-import { moderateScale } from '../../components/theme/scaling';
+import { LoadingScreen } from '../../components/shared/LoadingScreen';
 import { openStartAddress } from '../../navigation/appLinking';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { AuthParamList } from '../../navigation/types';
@@ -39,18 +37,5 @@ export function AuthLoading({ navigation }: Props) {
       mounted = false;
     };
   }, [dispatch, navigation]);
-  return (
-    <View style={styles.screen}>
-      <ActivityIndicator size={moderateScale(40)} accessibilityLabel="Loading" />
-    </View>
-  );
+  return <LoadingScreen />;
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
-});

@@ -3,6 +3,7 @@
  * whose stored profile is missing or unreadable is a broken session: it is cleared so the teacher
  * signs in afresh instead of entering the app without a profile.
  */
+import { markSessionKept } from '../../server/sessionHint';
 import { SESSION_KEYS } from '../../server/sessionKeys';
 import { clearStorage, getData } from '../../server/storage';
 import { authenticated } from '../../store/auth/authActions';
@@ -23,6 +24,12 @@ function parseProfile(text: string | undefined): Record<string, unknown> | undef
 
 /** Restores the stored session into the store; tells where the app goes next. */
 export async function restoreSession(dispatch: Dispatch): Promise<'Main' | 'Login'> {
+  const next = await restore(dispatch);
+  markSessionKept(next === 'Main');
+  return next;
+}
+
+async function restore(dispatch: Dispatch): Promise<'Main' | 'Login'> {
   const token = await getData(SESSION_KEYS.authToken);
   if (!token) return 'Login';
   const userInfo = parseProfile(await getData(SESSION_KEYS.userInfo));

@@ -1,3 +1,4 @@
+import { markSessionKept } from '../../server/sessionHint';
 import { clearStorage } from '../../server/storage';
 import { navigate } from '../../services/navigationService';
 import type { AppThunk } from '../store';
@@ -13,6 +14,7 @@ export const signOut = (): AppThunk => async (dispatch) => {
   } catch {
     return;
   }
+  markSessionKept(false);
   navigate('Auth');
   dispatch(logout());
 };

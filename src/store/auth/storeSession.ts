@@ -1,4 +1,5 @@
 import type { Session } from '../../server/restClient';
+import { markSessionKept } from '../../server/sessionHint';
 import { SESSION_KEYS } from '../../server/sessionKeys';
 import { setData } from '../../server/storage';
 import { nowMs } from '../../utils/clock';
@@ -8,6 +9,7 @@ export async function storeSession(session: Session): Promise<void> {
   const signedInAt = nowMs();
   await setData(SESSION_KEYS.userInfo, JSON.stringify(session.userInfo));
   await setData(SESSION_KEYS.authToken, session.token);
+  markSessionKept(true);
   await setData(SESSION_KEYS.userId, String(session.userId));
   await setData(SESSION_KEYS.lastLoginTime, String(signedInAt));
 }

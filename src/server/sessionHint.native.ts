@@ -1,0 +1,6 @@
+// The phone's start screen always waits for the store's answer: there is nothing to draw sooner.
+export function sessionMayBeKept(): boolean {
+  return true;
+}
+
+export function markSessionKept(): void {}
