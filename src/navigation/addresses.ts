@@ -12,7 +12,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { CHANGE_PASSWORD_PATH, SIGN_IN_ADDRESS, SIGN_IN_PATH } from './signInAddresses';
+import { SIGN_IN_ADDRESS, SIGN_IN_AREA_SCREENS } from './signInAddresses';
 import type { RootParamList, RouteName } from './types';
 
 export { SIGN_IN_ADDRESS };
@@ -22,13 +22,7 @@ type LinkingConfig = NonNullable<LinkingOptions<RootParamList>['config']>;
 // The sign-in area has no first screen below the others: its start screen moves on by itself.
 export const ADDRESS_CONFIG: LinkingConfig = {
   screens: {
-    Auth: {
-      screens: {
-        Login: SIGN_IN_PATH,
-        ChangePassword: { path: CHANGE_PASSWORD_PATH },
-        AuthLoading: 'starting',
-      },
-    },
+    Auth: { screens: SIGN_IN_AREA_SCREENS },
     Main: {
       initialRouteName: 'Home',
       screens: {

@@ -2,9 +2,12 @@
  * The sign-in area's addresses, apart from the address map: the browser's first bundle draws
  * sign-in at its address before the navigation library has come.
  */
-export const SIGN_IN_PATH = 'sign-in';
-export const CHANGE_PASSWORD_PATH = 'change-password';
-export const SIGN_IN_ADDRESS = `/${SIGN_IN_PATH}`;
+export const SIGN_IN_AREA_SCREENS = {
+  Login: 'sign-in',
+  ChangePassword: { path: 'change-password' },
+  AuthLoading: 'starting',
+};
+export const SIGN_IN_ADDRESS = `/${SIGN_IN_AREA_SCREENS.Login}`;
 
 /** The address the page was opened at, read before anything has changed it (none on the phone). */
 export const PAGE_START_ADDRESS =
@@ -16,5 +19,5 @@ export const PAGE_START_ADDRESS =
  */
 export function opensSignIn(address: string): boolean {
   const path = address.split(/[?#]/)[0].replace(/\/+$/, '').toLowerCase();
-  return path !== `/${CHANGE_PASSWORD_PATH}`;
+  return path !== `/${SIGN_IN_AREA_SCREENS.ChangePassword.path}`;
 }
