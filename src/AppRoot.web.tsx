@@ -19,6 +19,9 @@ import type { AppDispatch } from './store/store';
  * both known, the navigation takes over where the teacher is: on sign-in with what she typed, or
  * on the restored session's way into the app.
  */
+// A kept session goes on into the app, which needs the later bundle: it is fetched at once.
+if (sessionMayBeKept()) laterCode.prefetch();
+
 export function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const [start, setStart] = useState<'Main' | 'Login'>();

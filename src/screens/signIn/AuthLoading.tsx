@@ -1,26 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { LoadingScreen } from '../../components/shared/LoadingScreen';
 import { openStartAddress } from '../../navigation/appLinking';
 import { navigateByName } from '../../navigation/navigateByName';
 import type { AuthParamList } from '../../navigation/types';
 import { enterSignedInArea } from '../../store/common/enterSignedInArea';
-import type { AppDispatch } from '../../store/store';
+import type { AppDispatch, AppStore } from '../../store/store';
 import { restoreSession } from './restoreSession';
 
 type Props = NativeStackScreenProps<AuthParamList, 'AuthLoading'>;
 
 /**
- * The screen the app opens on: restores a stored session, then moves on at once; in the browser
- * to the address the page was opened at, where the session allows.
+ * The screen the app opens on: restores a stored session (unless the browser's first bundle has
+ * done so already), then moves on at once; in the browser to the address the page was opened at,
+ * where the session allows.
  */
 export function AuthLoading({ navigation }: Props) {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
   useEffect(() => {
     let mounted = true;
-    void restoreSession(dispatch).then((next) => {
+    const restored = store.getState().auth.authenticated
+      ? Promise.resolve('Main' as const)
+      : restoreSession(dispatch);
+    void restored.then((next) => {
       if (!mounted) return;
       if (next !== 'Main') {
         if (!openStartAddress(false)) navigation.replace('Login');
@@ -36,6 +41,6 @@ export function AuthLoading({ navigation }: Props) {
     return () => {
       mounted = false;
     };
-  }, [dispatch, navigation]);
+  }, [dispatch, navigation, store]);
   return <LoadingScreen />;
 }
