@@ -1,7 +1,7 @@
 // The benchmark suite: builds what it measures (the web app, a blank Expo web app and the stack
 // app of the app's libraries alone), runs the benchmarks, prints their figures against the
 // targets and writes them to bench/results.md.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -112,6 +112,26 @@ function table(figures) {
   return lines.join('\n');
 }
 
+const resultsFile = join(benchDir, 'results.md');
+const readResults = () => (existsSync(resultsFile) ? readFileSync(resultsFile, 'utf8') : '');
+
+/** The `## ` sections of the results, each after a blank line. */
+function sectionsOf(results) {
+  const start = results.search(/^## /m);
+  return start < 0 ? '' : `\n${results.slice(start).trimEnd()}\n`;
+}
+
+/** Puts a section into the results in place of its earlier version, or at the end. */
+function writeSection(heading, body) {
+  const results = readResults() || '# Benchmark figures\n';
+  const start = results.indexOf(`${heading}\n`);
+  const before = start < 0 ? results : results.slice(0, start);
+  const after = start < 0 ? '' : results.slice(start + heading.length);
+  const next = after.search(/^## /m);
+  const rest = next < 0 ? '' : `\n${after.slice(next).trimEnd()}\n`;
+  writeFileSync(resultsFile, `${before.trimEnd()}\n\n${heading}\n\n${body}${rest}`);
+}
+
 /** The benches, one entry each; each writes its figures into resultsDir. */
 const BENCHES = {
   keystroke: () => runNodeBench('keystroke'),
@@ -170,13 +190,21 @@ async function main() {
   const figures = collectFigures();
   const text = table(figures);
   console.log(`\n${text}\n`);
+  const stamp = `${new Date().toISOString()}, Node ${process.version}`;
   if (chosen.length === 0) {
-    const stamp = new Date().toISOString();
+    // The sections that benches write of their own (the server at scale) and the sanity run's stay.
     writeFileSync(
-      join(benchDir, 'results.md'),
-      `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}, Node ${process.version}). ` +
+      resultsFile,
+      `# Benchmark figures\n\nWritten by \`npm run bench\` (${stamp}). ` +
         'Browser ratios are the upper quartile (q3) of the ratios of interleaved runs of the app and ' +
         'its baseline in the same run, with their spread; other ratios are medians.\n\n' +
+        `${text}\n${sectionsOf(readResults())}`,
+    );
+  } else if (chosen.length === 1 && chosen[0] === 'sanity') {
+    writeSection(
+      '## Sanity run',
+      `Written by \`npm run bench -- sanity\` (${stamp}): the app built with a 100 ms busy loop in ` +
+        "Home's first render, its sign-in figures measured as above.\n\n" +
         `${text}\n`,
     );
   }
