@@ -139,6 +139,11 @@ async function drawerClosed(page: Page): Promise<void> {
   );
 }
 
+/** The class menu open: its window takes the dialog's role a moment after the menu is drawn. */
+async function classMenuOpen(page: Page): Promise<void> {
+  await page.getByRole('dialog', { name: 'Classes' }).getByRole('menu').waitFor();
+}
+
 for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
   test(`every screen passes axe at ${size} size`, async () => {
     const report: Report = {};
@@ -156,7 +161,7 @@ for (const [size, { viewport, leaving }] of Object.entries(SIZES)) {
     await check(page, report, 'home');
 
     await button(page, 'Playgroup').click();
-    await page.getByRole('menu').waitFor();
+    await classMenuOpen(page);
     await check(page, report, 'class menu');
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached' });
@@ -286,7 +291,7 @@ test('with the High contrast setting on, no screen fails any rule, contrast incl
   await shownTile(page, child.name).waitFor();
   await checkAll(page, report, 'home');
   await button(page, 'Playgroup').click();
-  await page.getByRole('menu').waitFor();
+  await classMenuOpen(page);
   await checkAll(page, report, 'class menu');
   await page.keyboard.press('Escape');
 
