@@ -12,6 +12,11 @@ import { Login } from './screens/signIn/Login';
 import { restoreSession } from './screens/signIn/restoreSession';
 import type { AppDispatch } from './store/store';
 
+// Read once, as the page starts. A kept session goes on into the app, which needs the later
+// bundle: it is fetched at once.
+const keptAtStart = sessionMayBeKept();
+if (keptAtStart) laterCode.prefetch();
+
 /**
  * In the browser the first bundle holds only what draws sign-in and restores a stored session.
  * The navigation, the REST client and every other screen come with the later bundle, fetched as
@@ -19,15 +24,11 @@ import type { AppDispatch } from './store/store';
  * both known, the navigation takes over where the teacher is: on sign-in with what she typed, or
  * on the restored session's way into the app.
  */
-// A kept session goes on into the app, which needs the later bundle: it is fetched at once.
-if (sessionMayBeKept()) laterCode.prefetch();
-
 export function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
   const [start, setStart] = useState<'Main' | 'Login'>();
   // Without a session, sign-in is drawn before the store has answered.
-  const [drawnFirst] = useState(() => (sessionMayBeKept() ? undefined : 'Login'));
-  const shown = start ?? drawnFirst;
+  const shown = start ?? (keptAtStart ? undefined : 'Login');
   const status = useSyncExternalStore(laterCode.subscribe, codeStatus);
 
   useEffect(() => {
