@@ -176,14 +176,16 @@ const FLOODS: Flood[] = [
     },
   },
   {
-    name: '40 uploads of 5 MB from one address in a burst',
+    name: '40 uploads of 5 MB from one address at once, past its room for 20',
+    limits: { uploads: { burst: 20 } },
     requests: 40,
     send: (standin) => uploadFrom(standin, '127.0.0.90'),
     stored: files,
     accepted: 20,
     refusal: {
       status: 429,
-      message: /^too many uploads: at most 20 a minute; try again in \d+ seconds$/,
+      message:
+        /^too many uploads from this address: at most 20 at once, then 900 a minute; try again in 1 second$/,
     },
   },
   {
@@ -301,7 +303,7 @@ test('the limits of a day start again at 00:00 UTC, as Retry-After says', () =>
     {
       limits: {
         storage: { perChildDay: { records: 2 } },
-        uploads: { perMinute: 1 },
+        uploads: { burst: 1, perMinute: 1 },
       },
     },
     async (standin, clock) => {
