@@ -46,7 +46,7 @@ export const DEFAULT_LIMITS: Limits = {
     perRead: { records: 1000, bytes: 8 * MIB },
   },
   uploads: { burst: 300, perMinute: 900, bytesPerDay: 1024 * MIB },
-  connections: { headersTimeoutMs: 5000, requestTimeoutMs: 120_000, perAddress: 256 },
+  connections: { headersTimeoutMs: 5000, requestTimeoutMs: 120_000, perAddress: 512 },
 };
 
 /** Limits of which a caller gives only some numbers; the rest keep their defaults. */
