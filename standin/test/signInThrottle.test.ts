@@ -57,15 +57,18 @@ function addAccounts(standin: Standin, count: number, prefix = 'teacher') {
 
 test('an attacker guessing her e-mail from ten addresses for an hour: her own device and new ones get in at once, and each address is slowed from its first failure', (t) =>
   withClock({}, async (standin, clock) => {
-    assert.equal((await signInFrom(standin, HER_DEVICE, TEACHER)).status, 200);
+    const token = (await signInFrom(standin, HER_DEVICE, TEACHER)).body.token;
     const checked = new Map<string, number>();
     let refused = 0;
     const times: number[] = [];
     for (let round = 0; round < 360; round++) {
       const attackers = Array.from({ length: 10 }, (_, n) => `127.0.0.${10 + n}`);
-      const guesses = await Promise.all(
-        attackers.map((attacker) => signInFrom(standin, attacker, WRONG)),
-      );
+      // Her read goes beside the round's guesses.
+      const [guesses, readMs] = await Promise.all([
+        Promise.all(attackers.map((attacker) => signInFrom(standin, attacker, WRONG))),
+        timedRead(standin, token),
+      ]);
+      times.push(readMs);
       guesses.forEach((guess, n) => {
         if (guess.status === 401) checked.set(attackers[n], (checked.get(attackers[n]) ?? 0) + 1);
         else {
@@ -81,7 +84,6 @@ test('an attacker guessing her e-mail from ten addresses for an hour: her own de
         ]);
         assert.equal(own.status, 200, `round ${round}: ${JSON.stringify(own.body)}`);
         assert.equal(fresh.status, 200, `round ${round}: ${JSON.stringify(fresh.body)}`);
-        times.push(await timedRead(standin, own.body.token));
       }
       clock.advance(10_000);
     }
@@ -125,10 +127,11 @@ test('one address failing for 300 e-mails: 30 are checked, then every try from t
     const times: number[] = [];
     let previous = 0;
     for (let n = 0; n < 300; n++) {
-      const guess = await signInFrom(standin, sprayer, {
-        email: `victim${n}@zumi.example`,
-        password: 'Spring2026',
-      });
+      const [guess, readMs] = await Promise.all([
+        signInFrom(standin, sprayer, { email: `victim${n}@zumi.example`, password: 'Spring2026' }),
+        timedRead(standin, token),
+      ]);
+      times.push(readMs);
       if (guess.status === 401) checked += 1;
       else {
         assert.equal(guess.status, 429);
@@ -142,7 +145,6 @@ test('one address failing for 300 e-mails: 30 are checked, then every try from t
       previous = guess.status;
       if (n % 10 === 0) {
         assert.equal((await signInFrom(standin, sprayer, regular)).status, 200);
-        times.push(await timedRead(standin, token));
       }
       clock.advance(200);
     }
