@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { encodePng } from '../standin/src/png';
 import { type App, screenshot, startApp } from './harness';
 import {
+  addPicture,
   button,
   dismissAlert,
   fillSignIn,
@@ -44,10 +45,7 @@ async function typeInto(label: string, text: string): Promise<void> {
 const PICTURE = encodePng(400, 320, (x, y) => [x % 256, y % 256, 128]);
 
 async function uploadPicture(): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Add picture').click();
-  await (await chooser).setFiles({ name: 'drawing.png', mimeType: 'image/png', buffer: PICTURE });
-  await idle(page);
+  await addPicture(page, PICTURE);
   await button(page, 'Remove picture').first().waitFor();
 }
 

@@ -74,7 +74,15 @@ export const OUTCOME_UNKNOWN_TOAST =
 export const ALL_ALREADY_SAVED_TOAST =
   'All of this was already saved by the earlier try; nothing was sent again.';
 
-export function toast(page: Page, text: string): Locator {
+/** Picks a picture in the photo field's file chooser, and waits until its upload has ended. */
+export async function addPicture(page: Page, picture: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Add picture').click();
+  await (await chooser).setFiles({ name: 'drawing.png', mimeType: 'image/png', buffer: picture });
+  await idle(page);
+}
+
+export function toast(page: Page, text: string | RegExp): Locator {
   return page.getByRole('alert').filter({ hasText: text });
 }
 

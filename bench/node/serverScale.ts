@@ -39,7 +39,11 @@ Promise.all([load('./standin/src/server.ts'), load('./bench/lib/scaleData.ts')])
       port: 0,
       dbFile: process.argv[2],
       limits: {
-        signIn: { freeFailures: many, perEmail: { failures: many } },
+        signIn: {
+          freeFailures: many,
+          perEmail: { failures: many },
+          perAddress: { failures: many },
+        },
         storage: {
           perTeacherDay: { records: many, bytes: many },
           perChildDay: { records: many, bytes: many },

@@ -16,9 +16,9 @@ import { noteServerDate } from './serverClock';
 import { reportSessionExpired } from './sessionExpiry';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
-import type { UploadedFile, UploadRecord } from './uploadTypes';
+import type { UploadedFile, UploadFailure, UploadRecord } from './uploadTypes';
 
-export type { PickedFile, UploadedFile, UploadRecord } from './uploadTypes';
+export type { PickedFile, UploadedFile, UploadFailure, UploadRecord } from './uploadTypes';
 
 export const OFFLINE_TEXT = 'OOPS! Seems like you are offline';
 export const NETWORK_ERROR = 'Network Error';
@@ -173,6 +173,15 @@ interface ClassifiedFailure {
   status?: number;
 }
 
+/** An error reply's body: its JSON, or the text itself when it is not JSON. */
+function errorBody(data: unknown): unknown {
+  try {
+    return parseBody(data);
+  } catch {
+    return data;
+  }
+}
+
 function serverMessage(body: unknown, status: number): string {
   const message = (body as { error?: { message?: unknown } } | null)?.error?.message;
   if (typeof message === 'string' && message !== '') return message;
@@ -185,12 +194,7 @@ function classify(failure: unknown): ClassifiedFailure {
   }
   if (isAxiosError(failure)) {
     if (failure.response) {
-      let body: unknown;
-      try {
-        body = parseBody(failure.response.data);
-      } catch {
-        body = failure.response.data;
-      }
+      const body = errorBody(failure.response.data);
       const { status } = failure.response;
       const outcome = status >= FIRST_SERVER_ERROR ? 'unknown' : 'notStored';
       return { kind: 'server', outcome, message: serverMessage(body, status), body, status };
@@ -414,9 +418,16 @@ export async function uploadFile(upload: UploadRecord): Promise<UploadedFile> {
     }
     return body[0] as UploadedFile;
   } catch (failure) {
-    throw errorWithCause(
-      `The picture could not be uploaded: ${messageOf(failure)}`,
+    const reply = isAxiosError(failure) ? failure.response : undefined;
+    const reason = reply ? serverMessage(errorBody(reply.data), reply.status) : messageOf(failure);
+    const error = errorWithCause(
+      `The picture could not be uploaded: ${reason}`,
       safeCause(failure),
-    );
+    ) as UploadFailure;
+    if (reply) {
+      error.status = reply.status;
+      error.reason = reason;
+    }
+    throw error;
   }
 }

@@ -16,3 +16,9 @@ export interface UploadedFile {
   Location: string;
   [field: string]: unknown;
 }
+
+/** A failed upload; a reply's `status` and its `reason` (the server's message) when one came. */
+export interface UploadFailure extends Error {
+  status?: number;
+  reason?: string;
+}

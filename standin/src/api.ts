@@ -53,18 +53,16 @@ async function login(req: IncomingMessage, res: ServerResponse, context: ApiCont
   if (email.length > MAX_EMAIL_LENGTH || password.length > MAX_PASSWORD_LENGTH) {
     throw new RequestError(400, 'e-mail or password too long');
   }
-  const { signIns } = context;
   const address = clientAddress(req.socket.remoteAddress);
-  const attempt = signIns.admit(email, address);
-  const [user] = context.store
-    .query(USERS, { kind: 'keys', field: 'email', keys: [looseKey(email)!] })
-    .filter((candidate) => candidate.email === email);
-  const hash = user ? String(user.password_hash) : context.dummyPasswordHash;
-  // Checked off the main thread: a flood of tries must not hold up other teachers' requests.
-  if (!(await verifyPassword(password, hash)) || !user) {
-    throw new RequestError(401, 'login failed: wrong e-mail or password');
-  }
-  attempt.succeeded();
+  const user = await context.signIns.attempt(email, address, async () => {
+    const [found] = context.store
+      .query(USERS, { kind: 'keys', field: 'email', keys: [looseKey(email)!] })
+      .filter((candidate) => candidate.email === email);
+    const hash = found ? String(found.password_hash) : context.dummyPasswordHash;
+    // Checked off the main thread: a flood of tries must not hold up other teachers' requests.
+    return (await verifyPassword(password, hash)) ? found : undefined;
+  });
+  if (!user) throw new RequestError(401, 'login failed: wrong e-mail or password');
   const token = newToken();
   const now = context.now();
   const ends = new Date(now.getTime() + context.tokenLifetimeMs);

@@ -1,13 +1,45 @@
 // Small helpers over node:http shared by the API, media and static routes.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { isIPv6 } from 'node:net';
 
 import { RequestError } from './badRequest';
 
 export const MAX_JSON_BYTES = 1024 * 1024;
 
-/** The client's address without the IPv4-in-IPv6 prefix, so that one client has one key. */
+/** The eight 16-bit groups of an IPv6 address (a zone such as `%eth0` dropped), or undefined. */
+function ipv6Groups(address: string): number[] | undefined {
+  let text = address.replace(/%.*$/, '');
+  if (!isIPv6(text)) return undefined;
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number);
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const hex = (part: string) => (part === '' ? [] : part.split(':').map((h) => parseInt(h, 16)));
+  const [head, tail] = text.split('::');
+  if (tail === undefined) return hex(head);
+  const [before, after] = [hex(head), hex(tail)];
+  return [...before, ...Array<number>(8 - before.length - after.length).fill(0), ...after];
+}
+
+/**
+ * The key a client is known and limited by. An IPv6 client by its /64, the block one holder
+ * gets (anyone with one has its 2^64 addresses); an IPv4 client, also one reaching a dual-stack
+ * socket as `::ffff:a.b.c.d`, by its IPv4 address; the IPv6 loopback as the IPv4 one, the same
+ * machine.
+ */
 export function clientAddress(remote: string | undefined): string {
-  return (remote ?? '').replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/, '');
+  const groups = ipv6Groups(remote ?? '');
+  if (!groups) return remote ?? '';
+  const zeros = (from: number, to: number) => groups.slice(from, to).every((group) => group === 0);
+  if (zeros(0, 5) && groups[5] === 0xffff) {
+    return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+  }
+  if (zeros(0, 7) && groups[7] === 1) return '127.0.0.1';
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {

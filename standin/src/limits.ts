@@ -1,6 +1,7 @@
-// The numbers of every limit of the stand-in, their defaults (sized for a real school: a few
-// classes of teachers on one connection, each writing a few records per child a day), and the
-// environment variables that set them. standin/README.md explains each rule.
+// The numbers of every limit of the stand-in, their defaults (sized for a real school: its
+// teachers and devices on one connection, each teacher writing a few records per child a day and
+// adding pictures as fast as she takes them), and the environment variables that set them.
+// standin/README.md explains each rule and sets a school's day beside the numbers.
 import { DEFAULT_SIGN_IN_LIMITS, type SignInLimits } from './signInThrottle';
 
 const MIB = 1024 * 1024;
@@ -14,8 +15,12 @@ export type StorageLimits = {
   perRead: { records: number; bytes: number };
 };
 
-/** Uploads carry the media server's shared credentials, not a teacher's: they count per address. */
-export type UploadLimits = { perMinute: number; bytesPerDay: number };
+/**
+ * Uploads carry the media server's shared credentials, not a teacher's: they count per address,
+ * with room for a whole school there. `burst` uploads may come at once; the room comes back at
+ * `perMinute`.
+ */
+export type UploadLimits = { burst: number; perMinute: number; bytesPerDay: number };
 
 export type ConnectionLimits = {
   /** Time for a request's headers, from the first byte of the connection. */
@@ -40,8 +45,8 @@ export const DEFAULT_LIMITS: Limits = {
     perChildDay: { records: 200, bytes: 1 * MIB },
     perRead: { records: 1000, bytes: 8 * MIB },
   },
-  uploads: { perMinute: 20, bytesPerDay: 1024 * MIB },
-  connections: { headersTimeoutMs: 5000, requestTimeoutMs: 120_000, perAddress: 256 },
+  uploads: { burst: 300, perMinute: 900, bytesPerDay: 1024 * MIB },
+  connections: { headersTimeoutMs: 5000, requestTimeoutMs: 120_000, perAddress: 512 },
 };
 
 /** Limits of which a caller gives only some numbers; the rest keep their defaults. */
@@ -70,12 +75,29 @@ export const LIMIT_SETTINGS: { name: string; path: string[]; unitMs?: number }[]
   { name: 'STANDIN_SIGNIN_MAX_DELAY_SECONDS', path: ['signIn', 'maxDelayMs'], unitMs: 1000 },
   { name: 'STANDIN_SIGNIN_FAILURES_PER_EMAIL', path: ['signIn', 'perEmail', 'failures'] },
   { name: 'STANDIN_SIGNIN_WINDOW_SECONDS', path: ['signIn', 'perEmail', 'windowMs'], unitMs: 1000 },
+  { name: 'STANDIN_SIGNIN_FAILURES_PER_ADDRESS', path: ['signIn', 'perAddress', 'failures'] },
+  {
+    name: 'STANDIN_SIGNIN_ADDRESS_WINDOW_SECONDS',
+    path: ['signIn', 'perAddress', 'windowMs'],
+    unitMs: 1000,
+  },
+  {
+    name: 'STANDIN_SIGNIN_ADDRESS_MAX_DELAY_SECONDS',
+    path: ['signIn', 'perAddress', 'maxDelayMs'],
+    unitMs: 1000,
+  },
+  {
+    name: 'STANDIN_SIGNIN_AT_ONCE_PER_EMAIL',
+    path: ['signIn', 'inFlight', 'perEmailAndAddress'],
+  },
+  { name: 'STANDIN_SIGNIN_AT_ONCE_PER_ADDRESS', path: ['signIn', 'inFlight', 'perAddress'] },
   { name: 'STANDIN_TEACHER_RECORDS_PER_DAY', path: ['storage', 'perTeacherDay', 'records'] },
   { name: 'STANDIN_TEACHER_BYTES_PER_DAY', path: ['storage', 'perTeacherDay', 'bytes'] },
   { name: 'STANDIN_CHILD_RECORDS_PER_DAY', path: ['storage', 'perChildDay', 'records'] },
   { name: 'STANDIN_CHILD_BYTES_PER_DAY', path: ['storage', 'perChildDay', 'bytes'] },
   { name: 'STANDIN_READ_MAX_RECORDS', path: ['storage', 'perRead', 'records'] },
   { name: 'STANDIN_READ_MAX_BYTES', path: ['storage', 'perRead', 'bytes'] },
+  { name: 'STANDIN_UPLOADS_AT_ONCE', path: ['uploads', 'burst'] },
   { name: 'STANDIN_UPLOADS_PER_MINUTE', path: ['uploads', 'perMinute'] },
   { name: 'STANDIN_UPLOAD_BYTES_PER_DAY', path: ['uploads', 'bytesPerDay'] },
   {

@@ -3,18 +3,24 @@
 // - Failures count per e-mail and address together. After `freeFailures` of them, each further
 //   try of that pair waits a delay that doubles with every failure, up to `maxDelayMs`. A shared
 //   address (a school's one connection) is so slowed only for the e-mail that fails there.
-// - All failures of one e-mail are bounded per window (`perEmail`): beyond the bound, addresses
-//   wait until the oldest failure leaves the window.
+// - An e-mail failing often from everywhere (`perEmail`) is under attack: from then on every
+//   pair of it waits from its own first failure. A wait is never the e-mail's alone, so nobody
+//   can take the teacher's turn: an address that has not failed for her e-mail is let through at
+//   once, and her own mistake there costs her a wait of seconds.
+// - Failures from one address over all e-mails are bounded too (`perAddress`): past them, every
+//   try from there waits, growing, so one address cannot try a password on every teacher.
 // - An address that signed in to the account within the session lifetime is trusted for its
-//   e-mail: the e-mail's bound does not hold it back, so failures elsewhere never refuse the
-//   right password from the teacher's own device. Only its own failures slow it.
-// Every refusal is a 429 that says when to try again (`Retry-After`). A try counts as a failure
-// from the moment it is let through, so that tries sent together cannot all pass before the first
-// of them has failed; a success takes its own back. Trust lives in the database, as sessions do;
-// failures in memory, for a bounded number of keys.
+//   e-mail: neither the e-mail's nor the address's bound holds it back. Only its own failures
+//   slow it.
+// A try counts as a failure once its password has proved wrong, so that right passwords sent
+// together all get in; tries still being checked are bounded per pair and per address, and once
+// a pair or an address must wait, it has one in flight at most. Every refusal is a 429 that says
+// when to try again (`Retry-After`). Trust lives in the database, as sessions do; failures in
+// memory, for a bounded number of keys.
 import type Database from 'better-sqlite3';
 
 import { RequestError } from './badRequest';
+import { RecentFailures, growingWait } from './recentFailures';
 
 export type SignInLimits = {
   /** Failures of one e-mail from one address before every further try must wait. */
@@ -22,8 +28,15 @@ export type SignInLimits = {
   /** The first wait; each further failure doubles it. */
   firstDelayMs: number;
   maxDelayMs: number;
-  /** Failures of one e-mail from every address together. */
+  /**
+   * Failures of one e-mail from every address together within the window before the e-mail is
+   * under attack; a pair idle for the window also starts afresh.
+   */
   perEmail: { failures: number; windowMs: number };
+  /** Failures from one address over every e-mail within its window, before its tries wait. */
+  perAddress: { failures: number; windowMs: number; maxDelayMs: number };
+  /** Tries being checked at once, of one e-mail from one address and from one address. */
+  inFlight: { perEmailAndAddress: number; perAddress: number };
 };
 
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
@@ -31,19 +44,9 @@ export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   firstDelayMs: 1000,
   maxDelayMs: 15 * 60 * 1000,
   perEmail: { failures: 30, windowMs: 60 * 60 * 1000 },
+  perAddress: { failures: 30, windowMs: 5 * 60 * 1000, maxDelayMs: 5 * 60 * 1000 },
+  inFlight: { perEmailAndAddress: 8, perAddress: 64 },
 };
-
-/** Keys remembered at most in each map, the longest idle forgotten first. */
-const MAX_KEYS = 50_000;
-
-type PairFailures = { count: number; lastAt: number };
-
-/** Sets a key as the most recent one of a map kept in order of use. */
-function touch<V>(map: Map<string, V>, key: string, value: V): void {
-  map.delete(key);
-  map.set(key, value);
-  if (map.size > MAX_KEYS) map.delete(map.keys().next().value!);
-}
 
 /** "12 seconds", "3 minutes": how long a refused sign-in waits, as a teacher reads it. */
 export function waitText(seconds: number): string {
@@ -51,9 +54,17 @@ export function waitText(seconds: number): string {
   return `${Math.ceil(seconds / 60)} minutes`;
 }
 
+function refusal(waitMs: number, what: string): RequestError {
+  const seconds = Math.max(1, Math.ceil(waitMs / 1000));
+  return new RequestError(429, `${what}: try again in ${waitText(seconds)}`, seconds);
+}
+
+type Outcome = 'succeeded' | 'failed' | 'unanswered';
+
 export class SignInThrottle {
-  private readonly pairs = new Map<string, PairFailures>();
-  private readonly emails = new Map<string, number[]>();
+  private readonly pairs;
+  private readonly emails;
+  private readonly addresses;
   private readonly statements;
 
   constructor(
@@ -63,6 +74,9 @@ export class SignInThrottle {
     /** How long a successful sign-in trusts its address for its e-mail: a session's lifetime. */
     private readonly trustMs: number,
   ) {
+    this.pairs = new RecentFailures(limits.perEmail.windowMs, limits.freeFailures);
+    this.emails = new RecentFailures(limits.perEmail.windowMs, limits.perEmail.failures);
+    this.addresses = new RecentFailures(limits.perAddress.windowMs, limits.perAddress.failures);
     db.exec(`
       CREATE TABLE IF NOT EXISTS sign_in_trust (
         email TEXT NOT NULL,
@@ -83,84 +97,89 @@ export class SignInThrottle {
     };
   }
 
-  private pairKey(email: string, address: string): string {
-    return JSON.stringify([email, address]);
-  }
-
-  private pairFailures(key: string, at: number): PairFailures | undefined {
-    const failures = this.pairs.get(key);
-    // A pair idle for the e-mail's window starts afresh.
-    if (failures && at - failures.lastAt >= this.limits.perEmail.windowMs) {
-      this.pairs.delete(key);
-      return undefined;
-    }
-    return failures;
-  }
-
-  private emailFailures(email: string, at: number): number[] {
-    const since = at - this.limits.perEmail.windowMs;
-    const kept = (this.emails.get(email) ?? []).filter((failedAt) => failedAt > since);
-    if (kept.length === 0) this.emails.delete(email);
-    else this.emails.set(email, kept);
-    return kept;
-  }
-
-  /** The milliseconds this pair must still wait, 0 when it may try now. */
-  private pairWait(email: string, address: string, at: number): number {
-    const failures = this.pairFailures(this.pairKey(email, address), at);
-    if (!failures || failures.count < this.limits.freeFailures) return 0;
-    const doublings = Math.min(failures.count - this.limits.freeFailures, 40);
-    const delay = Math.min(this.limits.firstDelayMs * 2 ** doublings, this.limits.maxDelayMs);
-    return Math.max(0, failures.lastAt + delay - at);
-  }
-
-  private emailWait(email: string, at: number): number {
-    const recent = this.emailFailures(email, at);
-    const over = recent.length - this.limits.perEmail.failures;
-    if (over < 0) return 0;
-    return recent[over] + this.limits.perEmail.windowMs - at;
-  }
-
   private isTrusted(email: string, address: string, at: number): boolean {
     return this.statements.trusted.get(email, address, at) !== undefined;
   }
 
   /**
-   * Refuses, before any password is checked, a try that must wait; else counts it as failed
-   * until its `succeeded` is called.
+   * Refuses, before any password is checked, a try that must wait or would pass the tries in
+   * flight; else gives the function that reports how it ended.
    */
-  admit(email: string, address: string): { succeeded(): void } {
+  private admit(email: string, address: string): (outcome: Outcome) => void {
     const at = this.now().getTime();
-    const wait = Math.max(
-      this.pairWait(email, address, at),
-      this.isTrusted(email, address, at) ? 0 : this.emailWait(email, at),
+    const { limits } = this;
+    const pair = JSON.stringify([email, address]);
+    const trusted = this.isTrusted(email, address, at);
+    const underAttack = !trusted && this.emails.of(email, at).length >= limits.perEmail.failures;
+    const pairFailures = this.pairs.of(pair, at);
+    const pairFree = underAttack ? Math.min(1, limits.freeFailures) : limits.freeFailures;
+    const delays = { firstMs: limits.firstDelayMs, maxMs: limits.maxDelayMs };
+    const pairWait = growingWait(pairFailures, pairFree, delays, at);
+    if (pairWait > 0) throw refusal(pairWait, 'too many failed sign-ins for this e-mail');
+    const addressFailures = trusted ? [] : this.addresses.of(address, at);
+    const addressWait = growingWait(
+      addressFailures,
+      limits.perAddress.failures,
+      { firstMs: limits.firstDelayMs, maxMs: limits.perAddress.maxDelayMs },
+      at,
     );
-    if (wait > 0) {
-      const seconds = Math.ceil(wait / 1000);
-      throw new RequestError(
-        429,
-        `too many failed sign-ins for this e-mail: try again in ${waitText(seconds)}`,
-        seconds,
-      );
+    if (addressWait > 0) throw refusal(addressWait, 'too many failed sign-ins from this address');
+
+    const pairWaits = pairFailures.length > 0 && pairFailures.length >= pairFree;
+    if (this.pairs.inFlight(pair) >= (pairWaits ? 1 : limits.inFlight.perEmailAndAddress)) {
+      throw refusal(1000, 'too many sign-ins at once for this e-mail');
     }
-    const key = this.pairKey(email, address);
-    const count = (this.pairFailures(key, at)?.count ?? 0) + 1;
-    touch(this.pairs, key, { count, lastAt: at });
-    touch(this.emails, email, [...this.emailFailures(email, at), at]);
-    return { succeeded: () => this.succeeded(email, address, at) };
+    const addressWaits = addressFailures.length >= limits.perAddress.failures;
+    if (
+      !trusted &&
+      this.addresses.inFlight(address) >= (addressWaits ? 1 : limits.inFlight.perAddress)
+    ) {
+      throw refusal(1000, 'too many sign-ins at once from this address');
+    }
+
+    for (const [failures, key] of this.keysOf(pair, email, address)) failures.started(key);
+    return (outcome) => {
+      const endedAt = this.now().getTime();
+      const failedAt = outcome === 'failed' ? endedAt : undefined;
+      for (const [failures, key] of this.keysOf(pair, email, address)) {
+        failures.ended(key, failedAt);
+      }
+      if (outcome === 'succeeded') this.succeeded(pair, email, address, endedAt);
+    };
+  }
+
+  private keysOf(pair: string, email: string, address: string): [RecentFailures, string][] {
+    return [
+      [this.pairs, pair],
+      [this.emails, email],
+      [this.addresses, address],
+    ];
   }
 
   /**
-   * Takes the try back, clears the pair's failures and trusts the address for the e-mail. The
-   * e-mail's failures from elsewhere stay counted: the teacher's sign-in must not give an
-   * attacker fresh tries.
+   * Checks one sign-in try: refused (429) when it must wait, else `check` runs and its result
+   * (undefined for a wrong password) is given back. A success clears the pair's failures and
+   * trusts the address for the e-mail; the e-mail's failures from elsewhere stay counted, so that
+   * the teacher's sign-in gives an attacker no fresh tries.
    */
-  private succeeded(email: string, address: string, triedAt: number): void {
-    const tries = this.emails.get(email) ?? [];
-    const own = tries.lastIndexOf(triedAt);
-    if (own >= 0) tries.splice(own, 1);
-    this.pairs.delete(this.pairKey(email, address));
-    const at = this.now().getTime();
+  async attempt<T>(
+    email: string,
+    address: string,
+    check: () => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const end = this.admit(email, address);
+    let outcome: Outcome = 'unanswered';
+    try {
+      const result = await check();
+      outcome = result === undefined ? 'failed' : 'succeeded';
+      return result;
+    } finally {
+      end(outcome);
+    }
+  }
+
+  private succeeded(pair: string, email: string, address: string, at: number): void {
+    this.pairs.clear(pair);
     this.statements.dropEnded.run(at);
     this.statements.trust.run(email, address, at + this.trustMs);
   }

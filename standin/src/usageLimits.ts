@@ -1,5 +1,5 @@
 // What one teacher, one child and one address may use: records and bytes written per UTC day,
-// rows and bytes per read, uploads per minute and bytes uploaded per UTC day. A request that
+// rows and bytes per read, uploads at once and per minute, and bytes uploaded per UTC day. A request that
 // would pass a limit is refused whole and charges nothing: 413 when it alone is larger than the
 // limit (waiting cannot help), else 429 with the seconds until the limit frees up. Daily usage is
 // counted in the database, so that a restart does not reset it.
@@ -9,6 +9,7 @@ import { RequestError } from './badRequest';
 import { looseKey } from './keyIndex';
 import type { StorageLimits, UploadLimits } from './limits';
 import type { StoredRecord } from './recordStore';
+import { waitText } from './signInThrottle';
 
 const DAY_MS = 24 * 3600 * 1000;
 const MINUTE_MS = 60 * 1000;
@@ -38,7 +39,8 @@ type Charge = {
 
 export class UsageLimits {
   private readonly statements;
-  private readonly uploadsByAddress = new Map<string, number[]>();
+  /** Per address: the uploads it may still send at once, as of `at`. */
+  private readonly uploadRoom = new Map<string, { room: number; at: number }>();
   private prunedDay = '';
 
   constructor(
@@ -173,27 +175,32 @@ export class UsageLimits {
     return kept;
   }
 
-  /** Refuses an upload from an address past its uploads of the last minute or of the day. */
+  /**
+   * Refuses an upload from an address that has used up its room (a bucket of `burst` uploads,
+   * refilled at `perMinute`) or its bytes of the day.
+   */
   admitUpload(address: string): void {
     const at = this.now();
-    const since = at.getTime() - MINUTE_MS;
-    const recent = (this.uploadsByAddress.get(address) ?? []).filter((time) => time > since);
-    if (recent.length >= this.uploads.perMinute) {
-      const wait = Math.ceil((recent[recent.length - this.uploads.perMinute] - since) / 1000);
+    const { burst, perMinute } = this.uploads;
+    const last = this.uploadRoom.get(address) ?? { room: burst, at: at.getTime() };
+    const elapsed = Math.max(0, at.getTime() - last.at);
+    const room = Math.min(burst, last.room + (elapsed * perMinute) / MINUTE_MS);
+    if (room < 1) {
+      const wait = Math.max(1, Math.ceil(((1 - room) * MINUTE_MS) / perMinute / 1000));
       throw new RequestError(
         429,
-        `too many uploads: at most ${this.uploads.perMinute} a minute; try again in ${wait} seconds`,
+        `too many uploads from this address: at most ${burst} at once, then ${perMinute} a ` +
+          `minute; try again in ${waitText(wait)}`,
         wait,
       );
     }
     if (this.used(`upload:${address}`, utcDay(at)).bytes >= this.uploads.bytesPerDay) {
       this.refuseUploadBytes(at);
     }
-    recent.push(at.getTime());
-    this.uploadsByAddress.delete(address);
-    this.uploadsByAddress.set(address, recent);
-    if (this.uploadsByAddress.size > MAX_ADDRESSES) {
-      this.uploadsByAddress.delete(this.uploadsByAddress.keys().next().value!);
+    this.uploadRoom.delete(address);
+    this.uploadRoom.set(address, { room: room - 1, at: at.getTime() });
+    if (this.uploadRoom.size > MAX_ADDRESSES) {
+      this.uploadRoom.delete(this.uploadRoom.keys().next().value!);
     }
   }
 

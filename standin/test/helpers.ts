@@ -2,7 +2,13 @@
 // from other loopback addresses of this machine (127.0.0.x), each a client of its own.
 import { request as httpRequest } from 'node:http';
 
-import { type Standin, type StandinOptions, startStandin } from '../src/server';
+import {
+  DEV_MEDIA_PASSWORD,
+  DEV_MEDIA_USER,
+  type Standin,
+  type StandinOptions,
+  startStandin,
+} from '../src/server';
 
 export const TEACHER = { email: 'anita.rao@zumi.example', password: 'Teacher@123' };
 
@@ -117,4 +123,45 @@ export async function withClock(
   } finally {
     await standin.close();
   }
+}
+
+/** A picture as the app's upload sends it: `file`, then `centerId`. */
+export function multipart(bytes: Buffer): { body: Buffer; type: string } {
+  const boundary = 'picture-boundary';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
+    'Content-Type: image/png\r\n\r\n';
+  const tail =
+    `\r\n--${boundary}\r\nContent-Disposition: form-data; name="centerId"\r\n\r\n"1"\r\n` +
+    `--${boundary}--\r\n`;
+  return {
+    body: Buffer.concat([Buffer.from(head), bytes, Buffer.from(tail)]),
+    type: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
+const MEDIA_BASIC = `Basic ${Buffer.from(`${DEV_MEDIA_USER}:${DEV_MEDIA_PASSWORD}`).toString('base64')}`;
+
+/** How an upload ended: the stored picture's address, or the refusal. */
+export type UploadOutcome = {
+  status: number;
+  location?: string;
+  message?: string;
+  retryAfter?: string;
+};
+
+/** An upload of `picture` under the media login, from the loopback address `from`. */
+export async function uploadPictureFrom(
+  standin: Standin,
+  from: string,
+  picture: { body: Buffer; type: string },
+): Promise<UploadOutcome> {
+  const reply = await sendFrom(standin, from, '/media/UploadFiles/upload-image', {
+    method: 'POST',
+    headers: { Authorization: MEDIA_BASIC, 'Content-Type': picture.type },
+    body: picture.body,
+  });
+  const body = JSON.parse(reply.text);
+  if (reply.status === 200) return { status: 200, location: body[0].Location };
+  return { status: reply.status, message: body.error.message, retryAfter: reply.retryAfter };
 }

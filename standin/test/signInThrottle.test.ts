@@ -1,5 +1,5 @@
 // Sign-in throttling as an attacker and a busy school meet it: clients on loopback addresses of
-// their own (127.0.0.x), a clock of the test's own for the windows. The teacher next to each
+// their own (127.0.0.x, 127.0.1.x), a clock of the test's own for the windows. The teacher next to each
 // attack signs in and reads as usual; her read times are printed, not asserted.
 import assert from 'node:assert/strict';
 import { performance } from 'node:perf_hooks';
@@ -10,7 +10,8 @@ import { scryptSync } from 'node:crypto';
 import { hashPassword } from '../src/credentials';
 import { DEFAULT_LIMITS } from '../src/limits';
 import { USERS } from '../src/resources';
-import type { Standin } from '../src/server';
+import { clientAddress } from '../src/httpUtil';
+import { type Standin, startStandin } from '../src/server';
 import { type ReplyFrom, TEACHER, requestFrom, signInFrom, withClock } from './helpers';
 
 const HER_DEVICE = '127.0.0.1';
@@ -41,62 +42,130 @@ function assertRefusal(reply: ReplyFrom) {
   assert.ok(Number(reply.retryAfter) >= 1, `Retry-After ${reply.retryAfter}`);
 }
 
-test('an attacker failing 100 sign-ins for her e-mail from ten other addresses over an hour never keeps her out, and is checked at most the hourly bound', (t) =>
+/** Accounts of their own for tests that need many teachers. */
+function addAccounts(standin: Standin, count: number, prefix = 'teacher') {
+  const accounts = Array.from({ length: count }, (_, n) => ({
+    email: `${prefix}${n}@zumi.example`,
+    password: `Password-${n}`,
+  }));
+  standin.db.insertMany(
+    USERS,
+    accounts.map(({ email, password }) => ({ email, password_hash: hashPassword(password) })),
+  );
+  return accounts;
+}
+
+test('an attacker guessing her e-mail from ten addresses for an hour: her own device and new ones get in at once, and each address is slowed from its first failure', (t) =>
   withClock({}, async (standin, clock) => {
-    const first = await signInFrom(standin, HER_DEVICE, TEACHER);
-    assert.equal(first.status, 200);
-    const outcomes = { checked: 0, refused: 0 };
+    const token = (await signInFrom(standin, HER_DEVICE, TEACHER)).body.token;
+    const checked = new Map<string, number>();
+    let refused = 0;
     const times: number[] = [];
-    for (let round = 0; round < 100; round++) {
-      const attacker = `127.0.0.${10 + (round % 10)}`;
-      const [guess, hers] = await Promise.all([
-        signInFrom(standin, attacker, WRONG),
-        signInFrom(standin, HER_DEVICE, TEACHER),
+    for (let round = 0; round < 360; round++) {
+      const attackers = Array.from({ length: 10 }, (_, n) => `127.0.0.${10 + n}`);
+      // Her read goes beside the round's guesses.
+      const [guesses, readMs] = await Promise.all([
+        Promise.all(attackers.map((attacker) => signInFrom(standin, attacker, WRONG))),
+        timedRead(standin, token),
       ]);
-      if (guess.status === 401) outcomes.checked += 1;
-      else {
-        assertRefusal(guess);
-        outcomes.refused += 1;
+      times.push(readMs);
+      guesses.forEach((guess, n) => {
+        if (guess.status === 401) checked.set(attackers[n], (checked.get(attackers[n]) ?? 0) + 1);
+        else {
+          assertRefusal(guess);
+          refused += 1;
+        }
+      });
+      if (round % 12 === 0) {
+        // A device of hers, and one she never signed in from (a colleague's phone).
+        const [own, fresh] = await Promise.all([
+          signInFrom(standin, HER_DEVICE, TEACHER),
+          signInFrom(standin, `127.0.1.${round / 12}`, TEACHER),
+        ]);
+        assert.equal(own.status, 200, `round ${round}: ${JSON.stringify(own.body)}`);
+        assert.equal(fresh.status, 200, `round ${round}: ${JSON.stringify(fresh.body)}`);
       }
-      assert.equal(hers.status, 200, `round ${round}: ${JSON.stringify(hers.body)}`);
-      times.push(await timedRead(standin, hers.body.token));
-      clock.advance(36_000);
+      clock.advance(10_000);
     }
-    assert.ok(
-      outcomes.checked <= DEFAULT_LIMITS.signIn.perEmail.failures,
-      JSON.stringify(outcomes),
-    );
-    assert.ok(outcomes.refused >= 100 - DEFAULT_LIMITS.signIn.perEmail.failures);
+    // Under attack, an address's waits start with its first failure: 1 s, doubled up to 15
+    // minutes, so 13 tries in the hour. Five free failures each would have given 17.
+    const most = Math.max(...checked.values());
+    assert.ok(most <= 13, `an address was checked ${most} times`);
+    const total = [...checked.values()].reduce((sum, n) => sum + n, 0);
     t.diagnostic(
-      `attacker: ${outcomes.checked} tries checked, ${outcomes.refused} refused; ${readFigures(times)}`,
+      `held by the wait of each e-mail and address, from the first failure once the e-mail is under attack: ${total} of 3600 tries checked (at most ${most} from one address), ${refused} refused; her own and new devices got in every time; ${readFigures(times)}`,
     );
   }));
 
-test('while the e-mail is held back, a device it never signed in from waits as Retry-After says, then gets in', () =>
+test('while her e-mail is under attack, a mistake of hers on a new device costs a wait of seconds', () =>
   withClock({}, async (standin, clock) => {
     for (let n = 0; n < DEFAULT_LIMITS.signIn.perEmail.failures; n++) {
       assert.equal((await signInFrom(standin, `127.0.0.${10 + (n % 6)}`, WRONG)).status, 401);
     }
     const newDevice = '127.0.0.40';
+    assert.equal((await signInFrom(standin, newDevice, WRONG)).status, 401);
     const held = await signInFrom(standin, newDevice, TEACHER);
     assertRefusal(held);
-    clock.advance(Number(held.retryAfter) * 1000 - 1000);
-    assertRefusal(await signInFrom(standin, newDevice, TEACHER));
+    assert.equal(held.retryAfter, '1');
     clock.advance(1000);
+    assert.equal((await signInFrom(standin, newDevice, WRONG)).status, 401);
+    const again = await signInFrom(standin, newDevice, TEACHER);
+    assert.equal(again.retryAfter, '2');
+    clock.advance(2000);
     assert.equal((await signInFrom(standin, newDevice, TEACHER)).status, 200);
+  }));
+
+test('one address failing for 300 e-mails: 30 are checked, then every try from there waits longer, while teachers who signed in from there before are not held back', (t) =>
+  withClock({}, async (standin, clock) => {
+    const sprayer = '127.0.0.30';
+    const [regular] = addAccounts(standin, 1, 'regular');
+    assert.equal((await signInFrom(standin, sprayer, regular)).status, 200);
+    const token = (await signInFrom(standin, HER_DEVICE, TEACHER)).body.token;
+    const free = DEFAULT_LIMITS.signIn.perAddress.failures;
+    let checked = 0;
+    const waits: string[] = [];
+    const times: number[] = [];
+    let previous = 0;
+    for (let n = 0; n < 300; n++) {
+      const [guess, readMs] = await Promise.all([
+        signInFrom(standin, sprayer, { email: `victim${n}@zumi.example`, password: 'Spring2026' }),
+        timedRead(standin, token),
+      ]);
+      times.push(readMs);
+      if (guess.status === 401) checked += 1;
+      else {
+        assert.equal(guess.status, 429);
+        assert.match(
+          guess.body.error.message,
+          /^too many failed sign-ins from this address: try again in /,
+        );
+        // The wait each checked failure earned, as the first refusal after it says.
+        if (previous === 401) waits.push(guess.retryAfter!);
+      }
+      previous = guess.status;
+      if (n % 10 === 0) {
+        assert.equal((await signInFrom(standin, sprayer, regular)).status, 200);
+      }
+      clock.advance(200);
+    }
+    // 60 s: 30 free, then one try after each wait of 1, 2, 4, 8 and 16 s; 32 s is past the end.
+    assert.equal(checked, free + 5);
+    assert.deepEqual(waits, ['1', '2', '4', '8', '16', '32']);
+    // Another e-mail that has not signed in there waits; the window over, the address is free.
+    const newcomer = { email: 'victim0@zumi.example', password: 'x' };
+    assert.equal((await signInFrom(standin, sprayer, newcomer)).status, 429);
+    assert.equal((await signInFrom(standin, '127.0.0.31', newcomer)).status, 401);
+    clock.advance(DEFAULT_LIMITS.signIn.perAddress.windowMs);
+    assert.equal((await signInFrom(standin, sprayer, newcomer)).status, 401);
+    t.diagnostic(
+      `held by the bound per address: ${checked} of 300 e-mails tried, waits ${waits.join(', ')} s; ${readFigures(times)}`,
+    );
   }));
 
 test('30 teachers behind one address: one failing over and over slows only her own e-mail there', (t) =>
   withClock({}, async (standin, clock) => {
     const school = '127.0.0.50';
-    const accounts = Array.from({ length: 30 }, (_, n) => ({
-      email: `teacher${n}@zumi.example`,
-      password: `Password-${n}`,
-    }));
-    standin.db.insertMany(
-      USERS,
-      accounts.map(({ email, password }) => ({ email, password_hash: hashPassword(password) })),
-    );
+    const accounts = addAccounts(standin, 30);
     const [failing, ...others] = accounts;
     const wrongOfFailing = { ...failing, password: 'forgot it' };
     const refusedOfFailing: number[] = [];
@@ -152,14 +221,98 @@ test('failures of one e-mail and address earn waits that double, up to the longe
     },
   ));
 
-test('tries sent together count before any of them is checked', () =>
-  withClock({ limits: { signIn: { freeFailures: 3 } } }, async (standin) => {
-    const replies = await Promise.all(
-      Array.from({ length: 12 }, () => signInFrom(standin, '127.0.0.70', WRONG)),
+test('right passwords sent together all get in; wrong ones sent together are bounded while they are checked', (t) =>
+  withClock({}, async (standin, clock) => {
+    const { perEmailAndAddress, perAddress } = DEFAULT_LIMITS.signIn.inFlight;
+    // Six tablets of a classroom switched on together with her account.
+    const tablets = await Promise.all(
+      Array.from({ length: 6 }, () => signInFrom(standin, '127.0.0.70', TEACHER)),
     );
-    const statuses = replies.map((reply) => reply.status).sort();
-    assert.deepEqual(statuses, [401, 401, 401, ...Array(9).fill(429)]);
+    assert.deepEqual(
+      tablets.map((reply) => reply.status),
+      Array(6).fill(200),
+    );
+    // A school's 20 teachers, two devices each, all at once from one address.
+    const school = addAccounts(standin, 20);
+    const devices = await Promise.all(
+      [...school, ...school].map((account) => signInFrom(standin, '127.0.0.71', account)),
+    );
+    assert.deepEqual(
+      devices.map((reply) => reply.status),
+      Array(40).fill(200),
+    );
+
+    const token = tablets[0].body.token;
+    const times: number[] = [];
+    const reads = (async () => {
+      for (let n = 0; n < 10; n++) times.push(await timedRead(standin, token));
+    })();
+    const burst = await Promise.all(
+      Array.from({ length: 12 }, () => signInFrom(standin, '127.0.0.72', WRONG)),
+    );
+    const statuses = burst.map((reply) => reply.status).sort();
+    assert.deepEqual(statuses, [
+      ...Array(perEmailAndAddress).fill(401),
+      ...Array(12 - perEmailAndAddress).fill(429),
+    ]);
+    for (const reply of burst.filter((r) => r.status === 429)) {
+      assert.equal(
+        reply.body.error.message,
+        'too many sign-ins at once for this e-mail: try again in 1 second',
+      );
+    }
+    // Past its free failures the pair has one try in flight at most.
+    clock.advance(DEFAULT_LIMITS.signIn.maxDelayMs);
+    const waiting = await Promise.all(
+      Array.from({ length: 3 }, () => signInFrom(standin, '127.0.0.72', WRONG)),
+    );
+    assert.deepEqual(waiting.map((reply) => reply.status).sort(), [401, 429, 429]);
+
+    // One address spraying e-mails at once: no more than its bound are checked together.
+    const spray = await Promise.all(
+      Array.from({ length: 100 }, (_, n) =>
+        signInFrom(standin, '127.0.0.73', { email: `nobody${n}@zumi.example`, password: 'x' }),
+      ),
+    );
+    assert.equal(spray.filter((reply) => reply.status === 401).length, perAddress);
+    await reads;
+    t.diagnostic(
+      `held by the tries in flight: ${perEmailAndAddress} of 12 for one e-mail, ${perAddress} of 100 from one address checked; ${readFigures(times)}`,
+    );
   }));
+
+test('an IPv6 client is one client across its /64, and an IPv4 one the same over either family', async () => {
+  const cases: [string | undefined, string][] = [
+    ['203.0.113.7', '203.0.113.7'],
+    ['::ffff:203.0.113.7', '203.0.113.7'],
+    ['::ffff:cb00:7107', '203.0.113.7'],
+    ['::1', '127.0.0.1'],
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0001:0002:ffff::9', '2001:db8:1:2::/64'],
+    ['2001:db8:1:3::1', '2001:db8:1:3::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::', '0:0:0:0::/64'],
+    [undefined, ''],
+  ];
+  for (const [remote, key] of cases) assert.equal(clientAddress(remote), key, String(remote));
+
+  // A dual-stack server: its IPv4 clients arrive as ::ffff:127.0.0.1.
+  const standin = await startStandin({
+    port: 0,
+    host: '::',
+    limits: { signIn: { freeFailures: 2 } },
+  });
+  try {
+    const port = new URL(standin.url.replace('[::]', 'localhost')).port;
+    const over = (family: string) => ({ ...standin, url: `http://${family}:${port}` });
+    assert.equal((await signInFrom(over('127.0.0.1'), '127.0.0.1', WRONG)).status, 401);
+    assert.equal((await signInFrom(over('[::1]'), '::1', WRONG)).status, 401);
+    assertRefusal(await signInFrom(over('127.0.0.1'), '127.0.0.1', TEACHER));
+    assertRefusal(await signInFrom(over('[::1]'), '::1', TEACHER));
+  } finally {
+    await standin.close();
+  }
+});
 
 test('passwords are compared as given, every character counts', () =>
   withClock({}, async (standin, clock) => {

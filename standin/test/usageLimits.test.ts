@@ -8,11 +8,19 @@ import { performance } from 'node:perf_hooks';
 import { test } from 'node:test';
 
 import { childWindowFilter, todayAttendanceFilter } from '../../src/server/filters';
-import { DEV_MEDIA_PASSWORD, DEV_MEDIA_USER, type Standin } from '../src/server';
-import type { LimitOptions } from '../src/limits';
+import type { Standin } from '../src/server';
+import { DEFAULT_LIMITS, type LimitOptions } from '../src/limits';
 import { avatarPng } from '../src/png';
 import { RESOURCES } from '../src/resources';
-import { type Clock, request, requestFrom, sendFrom, signIn, withClock } from './helpers';
+import {
+  type Clock,
+  multipart,
+  request,
+  requestFrom,
+  signIn,
+  uploadPictureFrom,
+  withClock,
+} from './helpers';
 
 const MEERA = { email: 'meera.iyer@zumi.example', password: 'Teacher@123' };
 const MEERA_CHILD = 15;
@@ -61,38 +69,13 @@ const childRecords = (standin: Standin, resource: string, child: number) =>
   standin.listRecords(resource).filter((record) => String(record.child_id) === String(child))
     .length;
 
-function multipart(bytes: Buffer): { body: Buffer; type: string } {
-  const boundary = 'flood-boundary';
-  const head =
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="p.png"\r\n` +
-    'Content-Type: image/png\r\n\r\n';
-  const tail =
-    `\r\n--${boundary}\r\nContent-Disposition: form-data; name="centerId"\r\n\r\n"1"\r\n` +
-    `--${boundary}--\r\n`;
-  return {
-    body: Buffer.concat([Buffer.from(head), bytes, Buffer.from(tail)]),
-    type: `multipart/form-data; boundary=${boundary}`,
-  };
-}
-
-const BASIC = `Basic ${Buffer.from(`${DEV_MEDIA_USER}:${DEV_MEDIA_PASSWORD}`).toString('base64')}`;
 /** A picture of nearly 5 MB: a PNG signature and padding. */
 const BIG_PICTURE = multipart(
   Buffer.concat([avatarPng(1, 8), Buffer.alloc(5 * 1000 * 1000 - 200, 1)]),
 );
 
-async function uploadFrom(standin: Standin, from: string): Promise<Outcome> {
-  const reply = await sendFrom(standin, from, '/media/UploadFiles/upload-image', {
-    method: 'POST',
-    headers: { Authorization: BASIC, 'Content-Type': BIG_PICTURE.type },
-    body: BIG_PICTURE.body,
-  });
-  return {
-    status: reply.status,
-    message: reply.status === 200 ? undefined : JSON.parse(reply.text).error.message,
-    retryAfter: reply.retryAfter,
-  };
-}
+const uploadFrom = (standin: Standin, from: string) =>
+  uploadPictureFrom(standin, from, BIG_PICTURE);
 
 const files = (standin: Standin) => readdirSync(standin.mediaDir).length;
 
@@ -176,14 +159,16 @@ const FLOODS: Flood[] = [
     },
   },
   {
-    name: '40 uploads of 5 MB from one address in a burst',
+    name: '40 uploads of 5 MB from one address at once, past its room for 20',
+    limits: { uploads: { burst: 20 } },
     requests: 40,
     send: (standin) => uploadFrom(standin, '127.0.0.90'),
     stored: files,
     accepted: 20,
     refusal: {
       status: 429,
-      message: /^too many uploads: at most 20 a minute; try again in \d+ seconds$/,
+      message:
+        /^too many uploads from this address: at most 20 at once, then 900 a minute; try again in 1 second$/,
     },
   },
   {
@@ -301,7 +286,7 @@ test('the limits of a day start again at 00:00 UTC, as Retry-After says', () =>
     {
       limits: {
         storage: { perChildDay: { records: 2 } },
-        uploads: { perMinute: 1 },
+        uploads: { burst: 1, perMinute: 1 },
       },
     },
     async (standin, clock) => {
@@ -330,3 +315,58 @@ test('the limits of a day start again at 00:00 UTC, as Retry-After says', () =>
       assert.equal((await uploadFrom(standin, '127.0.0.92')).status, 200);
     },
   ));
+
+test("a school's 20 teachers adding a picture every 2 s, after bursts of 10 each, are never refused; a flood past the address's room is", (t) =>
+  withClock({}, async (standin, clock) => {
+    const school = '127.0.0.94';
+    const picture = multipart(avatarPng(7, 300));
+    const meera = await signIn(standin, MEERA);
+    const times: number[] = [];
+    const teachers = 20;
+    const burst = await Promise.all(
+      Array.from({ length: teachers * 10 }, () => uploadPictureFrom(standin, school, picture)),
+    );
+    assert.deepEqual(
+      burst.filter((outcome) => outcome.status !== 200),
+      [],
+    );
+    for (let round = 0; round < 60; round++) {
+      clock.advance(2000);
+      const outcomes = await Promise.all(
+        Array.from({ length: teachers }, () => uploadPictureFrom(standin, school, picture)),
+      );
+      assert.deepEqual(
+        outcomes.filter((outcome) => outcome.status !== 200),
+        [],
+        `round ${round}`,
+      );
+    }
+    // The same address flooding: refused once its room is used up, and the others read all along.
+    let flooding = true;
+    const reading = (async () => {
+      while (flooding) await readHerDay(standin, meera, times);
+    })();
+    const flood: Outcome[] = [];
+    try {
+      await inParallel(1000, 20, async () => {
+        flood.push(await uploadPictureFrom(standin, school, picture));
+      });
+    } finally {
+      flooding = false;
+      await reading;
+    }
+    const accepted = flood.filter((outcome) => outcome.status === 200).length;
+    // The room had filled up again, less the last round's uploads.
+    assert.equal(accepted, DEFAULT_LIMITS.uploads.burst - teachers);
+    for (const outcome of flood.filter((o) => o.status !== 200)) {
+      assert.equal(outcome.status, 429);
+      assert.match(outcome.message!, /^too many uploads from this address: at most 300 at once/);
+      assert.equal(outcome.retryAfter, '1');
+    }
+    const sorted = [...times].sort((a, b) => a - b);
+    const at = (share: number) => sorted[Math.floor(share * (sorted.length - 1))]?.toFixed(1);
+    t.diagnostic(
+      `a school's ${teachers * 10 + 60 * teachers} uploads all taken; a flood of 1000 at once: ${accepted} taken (the room left), ` +
+        `${1000 - accepted} refused; Meera's ${times.length} reads while it ran: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`,
+    );
+  }));

@@ -8,11 +8,13 @@ import { ImageList } from '../../components/shared/ImageList';
 import { debugLog } from '../../server/debugLog';
 import { uploadFile } from '../../server/restClient';
 import { showChoice } from '../../services/dialogs';
+import { showToast } from '../../services/toast';
 import { toggleLoader } from '../../store/common/commonActions';
 import type { AppDispatch } from '../../store/store';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { PICTURE_SOURCES, pickPicture } from './pickPicture';
 import type { PictureSource } from './pickPicture.types';
+import { pictureNotAddedText } from './pictureNotAdded';
 import { uploadCentreId } from './uploadCentreId';
 
 const UPLOAD_TYPE = 'activity';
@@ -61,8 +63,10 @@ export function ImagePicker({
       });
       if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
     } catch (failure) {
-      // The media server's failures are not shown; the list stays as it was.
+      // The list stays as it was; a refusal is told, so that nobody believes the picture is in.
       debugLog('Picture upload failed: ', failure);
+      const refusal = pictureNotAddedText(failure);
+      if (refusal) showToast(refusal);
     } finally {
       dispatch(toggleLoader());
     }
