@@ -31,7 +31,7 @@ export function cardLayout(width: number): CardLayout {
     PHONE_COLUMNS,
     Math.floor((room + CARD_GAP) / (ROOM_CARD_WIDTH + CARD_GAP)),
   );
-  return { columns, cardWidth: Math.floor((room - (columns - 1) * CARD_GAP) / columns) };
+  return { columns, cardWidth: (room - (columns - 1) * CARD_GAP) / columns };
 }
 
 export function cardColumns(width: number): number {
