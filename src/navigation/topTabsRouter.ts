@@ -34,7 +34,11 @@ function sameParams(a: object | undefined, b: object | undefined): boolean {
   return JSON.stringify(a ?? {}) === JSON.stringify(b ?? {});
 }
 
-function withParams(state: TabsState, key: string, params: object | undefined): TabsState['routes'] {
+function withParams(
+  state: TabsState,
+  key: string,
+  params: object | undefined,
+): TabsState['routes'] {
   return state.routes.map((route) => (route.key === key ? { ...route, params } : route));
 }
 

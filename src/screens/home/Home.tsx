@@ -9,11 +9,7 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
-import {
-  detailPlace,
-  endRoom,
-  masterPaneWidth,
-} from '../../components/theme/responsiveLayout';
+import { detailPlace, endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { chooseInTab, type ChooseInTabAction } from '../../navigation/topTabsRouter';
