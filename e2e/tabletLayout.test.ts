@@ -18,6 +18,7 @@ import {
   attendanceConfirm,
   attendanceHome,
   button,
+  fillLearning,
   idle,
   playgroupChild,
   signIn,
@@ -168,6 +169,18 @@ for (const viewport of TABLETS) {
     await page.context().close();
   });
 }
+
+test('at 1280x800 the learning flow keeps its back arrow in one place', async () => {
+  const page = await app.newPage(TABLETS[0]);
+  await signIn(page);
+  const arrows: number[] = [];
+  await fillLearning(page, [playgroupChild(app, 1)], async (screen) => {
+    if (screen !== 'learning') arrows.push(await backArrowX(page));
+  });
+  assert.equal(arrows.length, 2);
+  assert.ok(Math.abs(arrows[0] - arrows[1]) < 1, `the arrow at ${arrows.join(', ')}`);
+  await page.context().close();
+});
 
 test('on a wide screen the time for all children stands in the list column', async () => {
   for (const viewport of TABLETS.filter((tablet) => tablet.width > READABLE_WIDTH * 2)) {
