@@ -60,6 +60,14 @@ async function smallTexts(page: Page): Promise<string[]> {
         const least = parent.closest('[data-testid="status-badge"]') ? badge : body;
         if (size < least - 0.01) found.push(`"${text.slice(0, 30)}" at ${size} px`);
       }
+      // A picker's text is its own: its entries are not laid out until it opens.
+      for (const picker of document.querySelectorAll('select')) {
+        if (picker.closest('[aria-hidden="true"]') || picker.getBoundingClientRect().width === 0) {
+          continue;
+        }
+        const size = parseFloat(getComputedStyle(picker).fontSize);
+        if (size < body - 0.01) found.push(`the picker "${picker.value}" at ${size} px`);
+      }
       return found;
     },
     [ROOM_BODY_TEXT, ROOM_BADGE_TEXT],
