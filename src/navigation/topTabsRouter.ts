@@ -43,7 +43,7 @@ function withParams(
 }
 
 /** The state after a choice in the tab in front; a choice of what it shows already is none. */
-export function chosen(state: TabsState, params: object): TabsState {
+function chosen(state: TabsState, params: object): TabsState {
   const route = state.routes[state.index];
   if (sameParams(route.params, params)) return state;
   const earlier = state.history.slice(0, -1);
@@ -56,7 +56,7 @@ export function chosen(state: TabsState, params: object): TabsState {
 }
 
 /** The state with the last choice in the tab in front undone; none when its last step is not one. */
-export function undone(state: TabsState): TabsState | undefined {
+function undone(state: TabsState): TabsState | undefined {
   const { key } = state.routes[state.index];
   const [before, last] = state.history.slice(-2);
   if (!before || before.key !== key || last?.key !== key) return undefined;
@@ -71,7 +71,7 @@ export function undone(state: TabsState): TabsState | undefined {
  * The tabs' own router rebuilds the history on a change of tab as the first tab, then the one in
  * front: the steps taken in the first tab stand in that first entry's place.
  */
-export function stepsKept(previous: TabsState, next: TabsState): TabsState {
+function stepsKept(previous: TabsState, next: TabsState): TabsState {
   const first = previous.history[0]?.key;
   const end = previous.history.findIndex((step) => step.key !== first);
   const steps = end === -1 ? previous.history : previous.history.slice(0, end);
