@@ -21,12 +21,12 @@ before(async () => {
 });
 after(() => app?.close());
 
+/** Waits for the address; a reload's start screen may still be loading then. */
 async function expectAddress(address: string): Promise<void> {
   await page.waitForFunction(
     (wanted) => decodeURIComponent(location.pathname + location.search) === wanted,
     address,
   );
-  await idle(page);
 }
 
 const pane = () => page.getByTestId('home-timeline');
