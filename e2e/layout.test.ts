@@ -9,7 +9,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, PHONE, screenshot, startApp, type Viewport } from './harness';
-import { MASTER_DETAIL_WIDTH } from '../src/components/theme/responsiveLayout';
+import { detailPlace } from '../src/components/theme/responsiveLayout';
 import { layoutFaults } from './layoutChecks';
 import {
   attendanceConfirm,
@@ -128,8 +128,8 @@ for (const [round, viewport] of SIZES.entries()) {
       await page.keyboard.press('Escape');
       await page.getByRole('dialog', { name: 'Details' }).waitFor({ state: 'detached' });
     }
-    // Beside Home's grid on a wide screen, a screen of its own on a narrow one.
-    if (viewport.width < MASTER_DETAIL_WIDTH) await up(page);
+    // Beside or below Home's grid on a tablet or a wide window, a screen of its own on a phone.
+    if (!detailPlace(viewport.width, viewport.height)) await up(page);
 
     await button(page, 'Add routine').click();
     await button(page, 'Food').waitFor();

@@ -10,6 +10,7 @@ const Stack = createNativeStackNavigator<LearningParamList>();
 
 export function LearningNavigator() {
   const headerLook = useHeaderLook();
+  // Every screen with a back arrow keeps it in one place, that of the forms' column.
   const columnHeader = useColumnHeader();
   return (
     <Stack.Navigator
@@ -35,7 +36,7 @@ export function LearningNavigator() {
       <Stack.Screen
         name="SelectStudentsLearning"
         component={screens.SelectStudentsLearning}
-        options={{ title: SCREEN_TITLES.SelectStudentsLearning }}
+        options={{ ...columnHeader, title: SCREEN_TITLES.SelectStudentsLearning }}
       />
     </Stack.Navigator>
   );

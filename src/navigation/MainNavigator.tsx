@@ -5,7 +5,6 @@ import { HeaderIcon } from './HeaderIcon';
 import { useColumnHeader, useHeaderLook } from './headerLook';
 import { HomeTabs } from './HomeTabs';
 import { returnToExisting } from './returnToExisting';
-import { ROUTINE_PICKER_WIDTH } from '../screens/activities/routineTiles';
 import { screens } from './screens';
 import { activityFormTitle, SCREEN_TITLES, studentTimelineTitle } from './titles';
 import type { MainParamList } from './types';
@@ -14,8 +13,8 @@ const Stack = createNativeStackNavigator<MainParamList>();
 
 export function MainNavigator() {
   const headerLook = useHeaderLook();
+  // Every screen with a back arrow keeps it in one place, that of the forms' column.
   const columnHeader = useColumnHeader();
-  const routinePickerHeader = useColumnHeader(ROUTINE_PICKER_WIDTH);
   return (
     <Stack.Navigator
       initialRouteName="Home"
@@ -35,12 +34,12 @@ export function MainNavigator() {
       <Stack.Screen
         name="Activities"
         component={screens.Activities}
-        options={{ ...routinePickerHeader, title: SCREEN_TITLES.Activities }}
+        options={{ ...columnHeader, title: SCREEN_TITLES.Activities }}
       />
       <Stack.Screen
         name="SelectStudents"
         component={screens.SelectStudents}
-        options={{ title: SCREEN_TITLES.SelectStudents }}
+        options={{ ...columnHeader, title: SCREEN_TITLES.SelectStudents }}
       />
       <Stack.Screen
         name="ActivityForm"
@@ -51,7 +50,7 @@ export function MainNavigator() {
       <Stack.Screen
         name="StudentTimeline"
         component={screens.StudentTimeline}
-        options={({ route }) => ({ title: studentTimelineTitle(route.params) })}
+        options={({ route }) => ({ ...columnHeader, title: studentTimelineTitle(route.params) })}
       />
     </Stack.Navigator>
   );

@@ -1,7 +1,6 @@
 import {
   CommonActions,
   createNavigatorFactory,
-  TabRouter,
   useNavigationBuilder,
   type DefaultNavigatorOptions,
   type ParamListBase,
@@ -13,6 +12,7 @@ import { Activity, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TabStateTypeBag } from './tabStateTypeBag';
+import { TopTabsRouter } from './topTabsRouter';
 import { TopTabBar } from './TopTabBar';
 
 export type TopTabOptions = { tabBarLabel: string };
@@ -36,7 +36,8 @@ type TopTabsNavigatorProps = DefaultNavigatorOptions<
  * Tabs under a bar of labels; a tab changes only when its label is tapped. A tab is mounted when it
  * is first shown and then stays mounted, so that it keeps its screens; the ones out of focus are
  * neither drawn nor read out, and are held still (no effects, no redraws) until shown again, so
- * that a change in the store made elsewhere costs them nothing.
+ * that a change in the store made elsewhere costs them nothing. A choice made inside a tab can be
+ * a step of the history (`chooseInTab`).
  */
 function TopTabsNavigator({
   id,
@@ -55,7 +56,7 @@ function TopTabsNavigator({
     Record<string, never>,
     TopTabOptions,
     Record<string, never>
-  >(TabRouter, {
+  >(TopTabsRouter, {
     id,
     initialRouteName,
     backBehavior,

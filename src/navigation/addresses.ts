@@ -32,7 +32,8 @@ export const ADDRESS_CONFIG: LinkingConfig = {
             Home: {
               initialRouteName: 'Home',
               screens: {
-                Home: '',
+                // On a wide screen, the child shown beside the grid: `/?child=5`.
+                Home: { path: '', parse: { child: Number } },
                 Attendance: {
                   initialRouteName: 'AttendanceHome',
                   screens: {

@@ -28,7 +28,8 @@ export type LearningParamList = {
 };
 
 export type HomeTabsParamList = {
-  Home: undefined;
+  /** `child`: the id of the child whose day stands beside the grid on a wide screen. */
+  Home: { child?: number } | undefined;
   Attendance: NavigatorScreenParams<AttendanceParamList> | undefined;
   Learning: NavigatorScreenParams<LearningParamList> | undefined;
   Curriculum: undefined;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { TextStyle } from 'react-native';
 
-import { moderateScale } from '../theme/scaling';
+import { textSize } from '../theme/scaling';
 import { FooterButton } from './FooterButton';
 import { ResponsiveText, type ResponsiveTextProps } from './ResponsiveText';
 
@@ -11,12 +11,12 @@ test('hidden text draws nothing at all', () => {
 });
 
 test.each<[ResponsiveTextProps, TextStyle]>([
-  [{}, { fontSize: moderateScale(14), color: '#484848', fontWeight: '400' }],
+  [{}, { fontSize: textSize(14), color: '#484848', fontWeight: '400' }],
   [
     { size: 20, bold: true, color: 'white' },
-    { fontSize: moderateScale(20), color: 'white', fontWeight: 'bold' },
+    { fontSize: textSize(20), color: 'white', fontWeight: 'bold' },
   ],
-  [{ size: 16, customScale: 0.6 }, { fontSize: moderateScale(16, 0.6) }],
+  [{ size: 16, customScale: 0.6 }, { fontSize: textSize(16, 0.6) }],
   [{ style: { color: 'red', fontSize: 3 } }, { color: 'red', fontSize: 3 }],
 ])('text with %o is drawn with %o', (props, style) => {
   render(<ResponsiveText {...props}>Hello</ResponsiveText>);

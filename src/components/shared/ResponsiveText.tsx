@@ -1,7 +1,7 @@
 import { Text as RNText, type TextProps } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { moderateScale } from '../theme/scaling';
+import { textSize } from '../theme/scaling';
 
 export type ResponsiveTextProps = TextProps & {
   /** Draws nothing at all when true. */
@@ -29,7 +29,7 @@ export function ResponsiveText({
       {...props}
       style={[
         {
-          fontSize: moderateScale(size, customScale),
+          fontSize: textSize(size, customScale),
           color,
           fontWeight: bold ? 'bold' : '400',
         },

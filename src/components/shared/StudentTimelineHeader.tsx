@@ -4,8 +4,8 @@ import { Avatar } from '../base/Avatar';
 import { ChoicePicker } from '../base/ChoicePicker';
 import { ResponsiveText } from './ResponsiveText';
 import { colors } from '../theme/colors';
-import { TOUCH_TARGET } from '../theme/responsiveLayout';
-import { moderateScale } from '../theme/scaling';
+import { ROOM_BODY_TEXT, TOUCH_TARGET } from '../theme/responsiveLayout';
+import { inRoomScale, moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import { TIMELINE_PERIODS } from './timelinePeriods';
 
@@ -52,7 +52,8 @@ export function StudentTimelineHeader({
           onValueChange={onPickerChange}
           accessibilityLabel="Day shown"
           dropdownIconColor={colors.white}
-          style={[styles.picker, teal]}
+          // The browser's own size for a picker's text is under the room's body size.
+          style={[styles.picker, teal, inRoomScale() && styles.roomText]}
         />
       </View>
     </View>
@@ -78,4 +79,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
     borderWidth: 0,
   },
+  roomText: { fontSize: ROOM_BODY_TEXT },
 });

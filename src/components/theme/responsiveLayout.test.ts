@@ -1,9 +1,12 @@
 import {
+  detailPlace,
   endRoom,
   gridColumns,
   PHONE_SHORT_SIDE_LIMIT,
   readableWidth,
+  roomTextSize,
   scalingSides,
+  usesRoomScale,
 } from './responsiveLayout';
 
 describe('scaling sides', () => {
@@ -69,4 +72,46 @@ describe('room at the end of a list under a floating button', () => {
       expect(endRoom(width, covered, margin)).toBe(room);
     },
   );
+});
+
+describe("the room's type scale", () => {
+  it.each([
+    // Phones, held either way, keep their designed sizes...
+    [412, 860, false],
+    [860, 412, false],
+    [320, 640, false],
+    // ...a tablet, held either way, and any window as wide as the list beside its details do not.
+    [800, 1280, true],
+    [1280, 800, true],
+    [1920, 1080, true],
+    [1000, 560, true],
+    [999, 560, false],
+  ])('a %ix%i window: %s', (width, height, room) => {
+    expect(usesRoomScale(width, height)).toBe(room);
+  });
+
+  it('draws the smallest running text at the body size and keeps the order of sizes', () => {
+    expect(roomTextSize(10)).toBe(14);
+    const sizes = [8, 10, 12, 13, 14, 18].map(roomTextSize);
+    expect(sizes).toEqual([...sizes].sort((a, b) => a - b));
+    expect(new Set(sizes).size).toBe(sizes.length);
+  });
+});
+
+describe("where a chosen item's details stand", () => {
+  it.each([
+    [412, 860, undefined],
+    [860, 412, undefined],
+    // Upright from about 700 wide: below the list.
+    [699, 1000, undefined],
+    [700, 1000, 'below'],
+    [800, 1280, 'below'],
+    // A window not quite wide enough for both, held across, gives them a screen of their own.
+    [960, 700, undefined],
+    [1000, 700, 'beside'],
+    [1280, 800, 'beside'],
+    [1080, 1920, 'beside'],
+  ])('a %ix%i window: %s', (width, height, place) => {
+    expect(detailPlace(width, height)).toBe(place);
+  });
 });

@@ -27,8 +27,16 @@ export const READABLE_WIDTH = 560;
 export const MASTER_DETAIL_WIDTH = 1000;
 /** The share of such a window that the list takes. */
 const MASTER_SHARE = 0.4;
+/** The narrowest window in portrait that shows the chosen item's details below the list. */
+export const STACKED_DETAIL_WIDTH = 700;
 /** The widest the sign-in fields get. */
 export const SIGN_IN_WIDTH = 420;
+/** A tablet's shorter side, from which it is read at arm's length in either orientation. */
+export const ROOM_SHORT_SIDE = 600;
+/** The least size of running text in the room's type scale. */
+export const ROOM_BODY_TEXT = 14;
+/** The least size of a badge's label in the room's type scale. */
+export const ROOM_BADGE_TEXT = 13;
 
 /** The two screen sides that scaling reads, each capped at a phone's. */
 export function scalingSides(width: number, height: number): { short: number; long: number } {
@@ -82,4 +90,29 @@ export function endRoom(width: number, covered: number, ownMargin: number): numb
 /** The width of the list beside the details in a window `width` wide; none when too narrow. */
 export function masterPaneWidth(width: number): number | undefined {
   return width >= MASTER_DETAIL_WIDTH ? Math.round(width * MASTER_SHARE) : undefined;
+}
+
+/**
+ * Where the chosen item of a list shows its details: beside the list in a wide window, below it
+ * in a tablet held upright; none where the details take a screen of their own (a phone).
+ */
+export function detailPlace(width: number, height: number): 'beside' | 'below' | undefined {
+  if (masterPaneWidth(width) !== undefined) return 'beside';
+  return height > width && width >= STACKED_DETAIL_WIDTH ? 'below' : undefined;
+}
+
+/**
+ * Whether a window is read from across a room rather than in the hand: a tablet in either
+ * orientation, or any window as wide as the list-and-details layout. A phone never is.
+ */
+export function usesRoomScale(width: number, height: number): boolean {
+  return width >= MASTER_DETAIL_WIDTH || Math.min(width, height) >= ROOM_SHORT_SIDE;
+}
+
+/**
+ * A design text size in the room's type scale: the smallest running text (the designs' 10) at
+ * the body's least size, each larger size a little larger, so the order of sizes stays.
+ */
+export function roomTextSize(designSize: number): number {
+  return ROOM_BODY_TEXT + (designSize - 10) * 0.75;
 }

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { DESIGNED_WIDTH, scalingSides } from './responsiveLayout';
+import { DESIGNED_WIDTH, roomTextSize, scalingSides, usesRoomScale } from './responsiveLayout';
 import { SCALING_FLOOR } from './scalingFloor';
 
 // The screen the designs were drawn for; every size in the kit is relative to it.
@@ -25,4 +25,16 @@ export function verticalScale(size: number): number {
 /** Grows only part of the way with the screen: `factor` 0 keeps the design size, 1 scales fully. */
 export function moderateScale(size: number, factor = 0.5): number {
   return size + (scale(size) - size) * factor;
+}
+
+/** Whether the window is drawn with the room's type scale (a tablet, a wide window). */
+export function inRoomScale(): boolean {
+  const { width, height } = Dimensions.get('window');
+  return usesRoomScale(width, height);
+}
+
+/** A design text size on this screen: as `moderateScale` on a phone, the room's scale beyond. */
+export function textSize(size: number, factor = 0.5): number {
+  const scaled = moderateScale(size, factor);
+  return inRoomScale() ? Math.max(scaled, roomTextSize(size)) : scaled;
 }

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
-import { badgeHeight } from './tileSizes';
+import { badgeHeight, badgeTextSize } from './tileSizes';
 import type { AttendanceData, AttendanceStatus } from '../../store/common/commonModel';
 import { attendanceStatus } from '../../store/common/attendanceStatus';
 
@@ -17,23 +16,27 @@ export const badgeColors: Record<AttendanceStatus, string> = {
 // The badge's room under the photo stays as designed; a badge grown for its larger text reaches
 // further up over the photo instead, so the tile's layout does not move.
 const BADGE_ROOM = badgeHeight() / 2;
-// At least 12 px: the designed size 8 is too small to read on a phone.
-const TEXT_SIZE = Math.max(12, moderateScale(8));
-const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
 const BADGE_OVERHANG = 15;
+
+/** The label's size and the pill's height, read as drawn: a tablet turned changes its scale. */
+function badgeLook() {
+  const fontSize = badgeTextSize();
+  return { fontSize, height: Math.max(badgeHeight(), Math.ceil(fontSize * 1.4)) };
+}
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
 export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
   const status = attendanceStatus(attendanceData);
   const shade = useContrastShade();
   if (!status) return null;
+  const { fontSize, height } = badgeLook();
   return (
     <View style={styles.slot} pointerEvents="none">
       <View
-        style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
+        style={[styles.badge, { height, backgroundColor: shade(badgeColors[status]) }]}
         testID="status-badge"
       >
-        <RNText style={styles.text} numberOfLines={1}>
+        <RNText style={[styles.text, { fontSize }]} numberOfLines={1}>
           {status}
         </RNText>
       </View>
@@ -72,10 +75,9 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   badge: {
-    height: BADGE_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 6,
     borderRadius: 999,
   },
-  text: { color: colors.white, fontSize: TEXT_SIZE },
+  text: { color: colors.white },
 });

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { gridColumns } from '../theme/responsiveLayout';
-import { moderateScale, verticalScale } from '../theme/scaling';
+import { gridColumns, ROOM_BADGE_TEXT, roomTextSize } from '../theme/responsiveLayout';
+import { inRoomScale, moderateScale, textSize, verticalScale } from '../theme/scaling';
 
 // The narrowest a child's cell may be: a photo a finger can take, and a name beside its neighbours.
 const NARROWEST_CHILD_CELL = 80;
@@ -37,6 +37,15 @@ export function badgeHeight(): number {
   return moderateScale(15);
 }
 
+/**
+ * The size of a badge's label: at least 12 px (the designed 8 is too small to read on a phone),
+ * and the room's badge size on a tablet.
+ */
+export function badgeTextSize(): number {
+  const phone = Math.max(12, moderateScale(8));
+  return inRoomScale() ? Math.max(phone, ROOM_BADGE_TEXT, roomTextSize(8)) : phone;
+}
+
 /** Lines of a child's name that a grid row is reckoned to hold. */
 const NAME_LINES = 2;
 /** The name's line height relative to its font size (the browser's and the phone's normal). */
@@ -53,7 +62,7 @@ export function gridRowLayout(numColumns: number, numItems: number, row: number,
     2 * verticalScale(10) +
     gridPhotoSize(numColumns, width) +
     badgeHeight() / 2 +
-    NAME_LINES * LINE_HEIGHT * moderateScale(14);
+    NAME_LINES * LINE_HEIGHT * textSize(14);
   const lastRow = Math.ceil(numItems / numColumns) - 1;
   return {
     length: length + (row === lastRow ? lastTileMargin() - verticalScale(10) : 0),

@@ -93,7 +93,9 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
   return (
     <View style={styles.screen} testID="attendance-confirm">
       {timed && students.length > 1 && (
-        <TimeForAll onNow={giveAllNow} onChoose={() => setPickerOpenFor(FOR_ALL)} />
+        <ReadableColumn>
+          <TimeForAll onNow={giveAllNow} onChoose={() => setPickerOpenFor(FOR_ALL)} />
+        </ReadableColumn>
       )}
       <GenericList<SelectedStudent>
         data={students}

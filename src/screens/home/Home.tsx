@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
@@ -9,9 +9,10 @@ import { GenericList } from '../../components/shared/GenericList';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
-import { endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
+import { detailPlace, endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
+import { chooseInTab, type ChooseInTabAction } from '../../navigation/topTabsRouter';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -19,11 +20,15 @@ import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { StudentTimeline } from '../timeline/StudentTimeline';
 import { AddRoutineButton, addRoutineButtonRoom } from './AddRoutineButton';
 
-type HomeNavigation = { navigate: (name: string, params?: object) => void };
+type HomeNavigation = {
+  navigate: (name: string, params?: object) => void;
+  dispatch: (action: ChooseInTabAction) => void;
+};
+
+/** `child`: the id of the child whose day stands beside or below the grid. */
+type HomeRoute = { params?: { child?: number | string } };
 
 export const CHOOSE_A_CHILD = 'Choose a child to see the timeline.';
-
-type ChosenChild = { studentId: ChildProfile['id']; name: string };
 
 // A tile is drawn again only when its own child, place or size changes: the screen is drawn
 // again on every change of the navigation (coming back to Home among them).
@@ -32,30 +37,31 @@ const keyOf = (child: ChildProfile) => String(child.id);
 
 /**
  * The children of the chosen class with today's attendance; the start of every routine. On a
- * wide screen the chosen child's timeline stands beside the grid instead of over it.
+ * wide screen the chosen child's timeline stands beside the grid instead of over it, on a tablet
+ * held upright below it; the child chosen is a step of the browser's history (its address).
  */
-export function Home({ navigation }: { navigation: HomeNavigation }) {
+export function Home({ navigation, route }: { navigation: HomeNavigation; route?: HomeRoute }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore() as AppStore;
   const studentsById = useSelector((state: RootState) => state.common.studentsById);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
-  const { width } = useWindowDimensions();
-  const paneWidth = masterPaneWidth(width);
+  const { width, height } = useWindowDimensions();
+  const place = detailPlace(width, height);
+  const paneWidth = place === 'beside' ? masterPaneWidth(width) : undefined;
   const gridWidth = paneWidth ?? width;
   const columns = childGridColumns(gridWidth);
-  const [chosen, setChosen] = useState<ChosenChild | undefined>();
+  const chosenId = route?.params?.child;
   // A child of another class (after a change of class) has no timeline to stand beside it.
   const shownChild =
-    paneWidth !== undefined && chosen && children.some((child) => child.id === chosen.studentId)
-      ? chosen
+    place && chosenId !== undefined
+      ? children.find((child) => String(child.id) === String(chosenId))
       : undefined;
-  const sideBySide = paneWidth !== undefined;
   const openTimeline = useCallback(
     (child: ChildProfile) => {
-      if (sideBySide) setChosen({ studentId: child.id, name: child.name });
+      if (place) navigation.dispatch(chooseInTab({ child: child.id }));
       else navigation.navigate('StudentTimeline', { studentId: child.id, name: child.name });
     },
-    [navigation, sideBySide],
+    [navigation, place],
   );
   const renderItem = useCallback<ListRenderItem<ChildProfile | BlankCell>>(
     ({ item, index }) => (
@@ -122,14 +128,20 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
       <AddRoutineButton onPress={addRoutine} />
     </View>
   );
-  if (paneWidth === undefined) return grid;
+  if (!place) return grid;
+  const detailWidth = width - (paneWidth ?? 0);
   return (
-    <View style={[styles.screen, styles.sideBySide]}>
-      <FrameWidthContext.Provider value={paneWidth}>{grid}</FrameWidthContext.Provider>
-      <View style={styles.detail} testID="home-timeline">
+    <View style={[styles.screen, place === 'beside' && styles.sideBySide]}>
+      <FrameWidthContext.Provider value={gridWidth}>
+        {place === 'beside' ? grid : <View style={styles.above}>{grid}</View>}
+      </FrameWidthContext.Provider>
+      <View style={place === 'beside' ? styles.beside : styles.below} testID="home-timeline">
         {shownChild ? (
-          <FrameWidthContext.Provider value={width - paneWidth}>
-            <StudentTimeline key={shownChild.studentId} route={{ params: shownChild }} />
+          <FrameWidthContext.Provider value={detailWidth}>
+            <StudentTimeline
+              key={shownChild.id}
+              route={{ params: { studentId: shownChild.id, name: shownChild.name } }}
+            />
           </FrameWidthContext.Provider>
         ) : (
           <View style={[styles.screen, styles.empty]}>
@@ -147,5 +159,8 @@ const styles = StyleSheet.create({
   row: { justifyContent: 'space-evenly' },
   sideBySide: { flexDirection: 'row' },
   pane: { backgroundColor: colors.white },
-  detail: { flex: 1, borderLeftWidth: 1, borderLeftColor: '#E0E0E0' },
+  beside: { flex: 1, borderLeftWidth: 1, borderLeftColor: '#E0E0E0' },
+  // Upright, the grid keeps the upper two fifths and the day has the rest.
+  above: { flex: 2 },
+  below: { flex: 3, borderTopWidth: 1, borderTopColor: '#E0E0E0' },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { useFrameWidth } from '../../components/theme/frameWidth';
-import { moderateScale, verticalScale } from '../../components/theme/scaling';
+import { inRoomScale, moderateScale, verticalScale } from '../../components/theme/scaling';
 import type { ServerRecord } from '../../store/common/commonModel';
 import { activityCardText } from './activityCardText';
 
@@ -15,8 +15,27 @@ const CARD_GAP = moderateScale(20, 0.7);
 // The section's inset on both sides.
 const SECTION_INSET = 2 * moderateScale(10);
 
+// On a tablet the cards share out the section's width, none narrower than this.
+const ROOM_CARD_WIDTH = 220;
+
+type CardLayout = { columns: number; cardWidth: number };
+
+/** How many cards stand in a row of a section `width` wide, and how wide each is. */
+export function cardLayout(width: number): CardLayout {
+  const room = width - SECTION_INSET;
+  if (!inRoomScale()) {
+    const columns = Math.max(PHONE_COLUMNS, Math.floor(room / (CARD_WIDTH + CARD_GAP)));
+    return { columns, cardWidth: CARD_WIDTH };
+  }
+  const columns = Math.max(
+    PHONE_COLUMNS,
+    Math.floor((room + CARD_GAP) / (ROOM_CARD_WIDTH + CARD_GAP)),
+  );
+  return { columns, cardWidth: (room - (columns - 1) * CARD_GAP) / columns };
+}
+
 export function cardColumns(width: number): number {
-  return Math.max(PHONE_COLUMNS, Math.floor((width - SECTION_INSET) / (CARD_WIDTH + CARD_GAP)));
+  return cardLayout(width).columns;
 }
 
 export type ActivityListProps = {
@@ -26,11 +45,17 @@ export type ActivityListProps = {
 
 type CardProps = {
   record: ServerRecord;
+  width: number;
   gapAfter: boolean;
   handleShowModal: ActivityListProps['handleShowModal'];
 };
 
-const ActivityCard = memo(function ActivityCard({ record, gapAfter, handleShowModal }: CardProps) {
+const ActivityCard = memo(function ActivityCard({
+  record,
+  width,
+  gapAfter,
+  handleShowModal,
+}: CardProps) {
   const text = activityCardText(record);
   return (
     <Pressable
@@ -38,7 +63,7 @@ const ActivityCard = memo(function ActivityCard({ record, gapAfter, handleShowMo
       android_ripple={{ color: '#d6d6d6', borderless: true }}
       accessibilityRole="button"
       accessibilityLabel={text ? `${record.name}, ${text}` : String(record.name)}
-      style={[styles.card, gapAfter && styles.gapAfter]}
+      style={[styles.card, { width }, gapAfter && styles.gapAfter]}
     >
       {/* The space that ends the first line (drawn as nothing) keeps its word apart from
           the next line's, so that the words read on the card are the card's name. */}
@@ -55,7 +80,7 @@ const ActivityCard = memo(function ActivityCard({ record, gapAfter, handleShowMo
  * in the browser: react-native-web's list polls for a scroll node that a nested list never has.)
  */
 export function ActivityList({ activities, handleShowModal }: ActivityListProps) {
-  const columns = cardColumns(useFrameWidth());
+  const { columns, cardWidth } = cardLayout(useFrameWidth());
   const rows: ServerRecord[][] = [];
   for (let at = 0; at < activities.length; at += columns) {
     rows.push(activities.slice(at, at + columns));
@@ -68,6 +93,7 @@ export function ActivityList({ activities, handleShowModal }: ActivityListProps)
             <ActivityCard
               key={`${record.name}-${record.id ?? rowIndex * columns + column}`}
               record={record}
+              width={cardWidth}
               gapAfter={column !== columns - 1}
               handleShowModal={handleShowModal}
             />
@@ -81,7 +107,6 @@ export function ActivityList({ activities, handleShowModal }: ActivityListProps)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   card: {
-    width: CARD_WIDTH,
     marginVertical: verticalScale(5),
     padding: moderateScale(8),
     borderRadius: 5,

@@ -1,3 +1,4 @@
+import { forgetClassForPage } from '../../server/pageClass';
 import { markSessionKept } from '../../server/sessionHint';
 import { clearStorage } from '../../server/storage';
 import { navigate } from '../../services/navigationService';
@@ -15,6 +16,7 @@ export const signOut = (): AppThunk => async (dispatch) => {
     return;
   }
   markSessionKept(false);
+  forgetClassForPage();
   navigate('Auth');
   dispatch(logout());
 };

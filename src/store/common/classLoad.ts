@@ -1,6 +1,7 @@
 import type { Dispatch } from 'redux';
 
 import { classChildrenFilter } from '../../server/filters';
+import { keepClassForPage } from '../../server/pageClass';
 import { requestAhead } from '../../server/restClient';
 import {
   fetchStudentsSuccess,
@@ -36,6 +37,7 @@ export function requestClass(classId: number | string, centreId: number | string
     storeLearningPlan(dispatch, await plan.take());
     dispatch(fetchStudentsSuccess(merged));
     dispatch(setSelectedClassId(classId));
+    keepClassForPage(classId);
     dispatch(setSelectedStudents([]));
     dispatch(setSelectedSubjects([]));
   };

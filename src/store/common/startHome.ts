@@ -1,4 +1,5 @@
 import { classroomIdFilter } from '../../server/filters';
+import { classKeptForPage } from '../../server/pageClass';
 import { withOwnError } from '../../server/requestError';
 import { requestAhead } from '../../server/restClient';
 import type { AppThunk } from '../store';
@@ -10,16 +11,17 @@ import { withLoader } from './withLoader';
 
 /**
  * What Home loads when the signed-in area opens: the teacher's classes, then the children of the
- * default class. Both come from the profile alone, so their requests leave together; the classes
- * are stored first, and a failure of theirs stores nothing of the class, as when the children
- * are asked for only after the classes have come. A profile without any class loads nothing.
+ * default class (in the browser, the class chosen before a reload). Both come from the profile
+ * alone, so their requests leave together; the classes are stored first, and a failure of theirs
+ * stores nothing of the class, as when the children are asked for only after the classes have
+ * come. A profile without any class loads nothing.
  */
 export const startHome =
   (profile: TeacherProfile | undefined): AppThunk =>
   async (dispatch) => {
-    const classId = defaultClassId(profile);
-    if (classId === undefined) return;
     const classIds = teacherClassIds(profile);
+    const classId = classKeptForPage(classIds) ?? defaultClassId(profile);
+    if (classId === undefined) return;
     await withLoader(dispatch, async () => {
       const classes =
         classIds.length > 0
