@@ -89,7 +89,11 @@ export function ActivityFieldLayout({
             style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
           />
         )}
-        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+        <FieldErrorText
+          id={errorId}
+          field={label}
+          style={[styles.error, { color: shade(colors.error) }]}
+        >
           {errorMessage}
         </FieldErrorText>
       </View>

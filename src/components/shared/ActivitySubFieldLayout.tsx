@@ -88,7 +88,11 @@ export function ActivitySubFieldLayout({
             />
           )}
         </View>
-        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+        <FieldErrorText
+          id={errorId}
+          field={label}
+          style={[styles.error, { color: shade(colors.error) }]}
+        >
           {errorMessage}
         </FieldErrorText>
       </View>
