@@ -5,8 +5,8 @@ import { prepareFormData } from '../../store/common/commonActions';
 import type { HandleFieldChangeAction } from '../../store/form/formActions';
 import { setFieldValidation } from '../../store/form/formActions';
 import { HANDLE_FIELD_CHANGE } from '../../store/form/formActionTypes';
-import { getFormField } from './formAccess';
 import { timeOf } from '../../utils/timeRules';
+import { getFormField } from './formAccess';
 import type { FormDispatch, FormHostState } from './formModel';
 import { mirroredValue } from './mirroredValue';
 import { timeRuleMessages } from './timeRuleMessages';
@@ -31,13 +31,15 @@ export const fieldChangeMiddleware: Middleware = (store) => (next) => (action) =
   const state = store.getState() as FormHostState;
   const field = getFormField(state.form[formKey], fieldKey) ?? {};
 
-  if (field.pattern || field.required) {
-    dispatch(setFieldValidation(formKey, fieldKey, validateField(field).errorMessage));
-  }
   const form = state.form[formKey];
-  for (const [key, message] of Object.entries(timeRuleMessages(form, serverNow(), fieldKey))) {
+  const timeMessages = timeRuleMessages(form, serverNow(), fieldKey);
+  if (field.pattern || field.required || fieldKey in timeMessages) {
+    const message = validateField(field).errorMessage || (timeMessages[fieldKey] ?? '');
+    dispatch(setFieldValidation(formKey, fieldKey, message));
+  }
+  for (const [key, message] of Object.entries(timeMessages)) {
     // A later time that is not picked yet keeps its own message (none before the first try).
-    if (key === fieldKey ? message : timeOf(form?.fields?.[key]?.value)) {
+    if (key !== fieldKey && timeOf(form?.fields?.[key]?.value)) {
       dispatch(setFieldValidation(formKey, key, message));
     }
   }
