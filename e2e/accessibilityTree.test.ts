@@ -161,10 +161,10 @@ test('a routine form with errors: named groups, required and invalid fields, err
   const time = only(tree, 'button', 'Select Time, not set');
   assert.deepEqual(
     [time.states.invalid, time.description],
-    ['true', 'Required. This is a required field'],
+    ['true', 'Required. Select Time: This is a required field'],
   );
   const states = only(tree, 'group', 'Diaper State');
-  assert.equal(states.description, 'Required. This is a required field');
+  assert.equal(states.description, 'Required. Diaper State: This is a required field');
   assert.deepEqual(
     ['WET', 'BM', 'DRY'].map((name) => only(tree, 'button', name).states.pressed),
     ['false', 'false', 'false'],
@@ -174,7 +174,7 @@ test('a routine form with errors: named groups, required and invalid fields, err
   const unannounced = await page.evaluate(
     () =>
       [...document.querySelectorAll('[id]')]
-        .filter((element) => element.textContent === 'This is a required field')
+        .filter((element) => element.textContent?.endsWith(': This is a required field'))
         .filter((element) => !element.closest('[aria-live="polite"]')).length,
   );
   assert.equal(unannounced, 0);

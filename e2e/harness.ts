@@ -26,8 +26,25 @@ export type Viewport = { width: number; height: number; zoom?: number };
 /** The phone the screens are drawn for. */
 export const PHONE: Viewport = { width: 412, height: 860 };
 
+/**
+ * The stand-in's clock for browser tests: the real one, moved on to 20:00 of the real local day
+ * when it is earlier (but never into the next UTC day). The app refuses a time later than the
+ * server's now, and the tests pick times of the day (morning to late afternoon) in a browser on
+ * the real clock: on this clock they have passed, whatever the hour the tests run at, while the
+ * server's stamps stay on the browser's local and UTC day.
+ */
+export function eveningClock(): () => Date {
+  const start = Date.now();
+  const evening = new Date(start);
+  evening.setHours(20, 0, 0, 0);
+  const lastUtcMinute = new Date(start);
+  lastUtcMinute.setUTCHours(23, 59, 0, 0);
+  const ahead = Math.max(0, Math.min(evening.getTime(), lastUtcMinute.getTime()) - start);
+  return () => new Date(Date.now() + ahead);
+}
+
 export async function startApp(options: StandinOptions = {}): Promise<App> {
-  const server = await startStandin({ port: 0, webDir: 'dist', ...options });
+  const server = await startStandin({ port: 0, webDir: 'dist', now: eveningClock(), ...options });
   let browser: Browser;
   try {
     browser = await chromium.launch({

@@ -71,7 +71,7 @@ const routines: Routine[] = [
       // A photo is required: nothing is sent without one.
       const stored = records(app, 'photoactivities').length;
       await button(page, 'CREATE').click();
-      await page.getByText('This is a required field', { exact: true }).waitFor();
+      await page.getByText('Photos: This is a required field', { exact: true }).waitFor();
       await idle(page);
       assert.equal(records(app, 'photoactivities').length, stored);
       await screenshot(page, 'routines-photo-required');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { type App, screenshot, startApp } from './harness';
+import { type App, eveningClock, screenshot, startApp } from './harness';
 import {
   confirmAndSave,
   dismissAlert,
@@ -20,7 +20,8 @@ let serverAhead = 0;
 let app: App;
 
 before(async () => {
-  app = await startApp({ now: () => new Date(Date.now() + serverAhead) });
+  const clock = eveningClock();
+  app = await startApp({ now: () => new Date(clock().getTime() + serverAhead) });
 });
 after(() => app?.close());
 

@@ -389,6 +389,13 @@ const OPERATIONS: Operation[] = [
     method: 'PATCH',
     pathPrefix: () => `/api/attendances/${attendanceOf(2).id}`,
     async prepare() {
+      // A check-out may not come before the check-in: the seed's (today) moves before the case's.
+      for (const childId of [1, 2, 3]) {
+        server.standin.db.update('attendances', Number(attendanceOf(childId).id), (existing) => ({
+          ...existing,
+          checkin_time: '2026-12-23T03:30:00.000Z',
+        }));
+      }
       const store = await signedInStore();
       await store.dispatch(fetchStudentsByClassId(1, [CENTRE_ID]));
       const children = Object.values(store.getState().common.studentsById).filter((child) =>

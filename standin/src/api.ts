@@ -12,6 +12,7 @@ import type { RecordStore, StoredRecord } from './recordStore';
 import { RESOURCES, SEED_MEDIA_PREFIX, USERS } from './resources';
 import { ATTENDANCES, assertOneAttendancePerDay, movesChildOrDay } from './oneAttendancePerDay';
 import type { SignInThrottle } from './signInThrottle';
+import { assertTimesInOrder } from './timesInOrder';
 import type { UsageLimits } from './usageLimits';
 
 const MAX_RECORDS_PER_POST = 500;
@@ -104,6 +105,7 @@ async function createList(
     if (CHILD_RECORDS.has(resource)) assertWritable(record, rights);
   }
   if (resource === ATTENDANCES) assertOneAttendancePerDay(context.store, body);
+  assertTimesInOrder(resource, body);
   const stamp = context.now().toISOString();
   const records = body.map((record) => ({ ...withoutId(record), last_updated_on: stamp }));
   return context.store.db.transaction(() => {
@@ -138,6 +140,7 @@ async function patchOne(
           last_updated_on: context.now().toISOString(),
         };
         assertWritable(merged, rights, body);
+        assertTimesInOrder(resource, [merged], body);
         if (resource === ATTENDANCES && movesChildOrDay(existing, merged)) {
           assertOneAttendancePerDay(store, [merged]);
         }

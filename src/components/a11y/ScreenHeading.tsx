@@ -1,4 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import { visuallyHidden } from './visuallyHidden';
 
 /**
  * The title of a screen whose header shows no title of its own (the tabs, under the class menu;
@@ -6,21 +8,8 @@ import { StyleSheet, Text } from 'react-native';
  */
 export function ScreenHeading({ title }: { title: string }) {
   return (
-    <Text role="heading" aria-level={1} style={styles.visuallyHidden}>
+    <Text role="heading" aria-level={1} style={visuallyHidden}>
       {title}
     </Text>
   );
 }
-
-// Kept in the accessibility tree (display: none would take it out), one pixel, clipped.
-const styles = StyleSheet.create({
-  visuallyHidden: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    margin: -1,
-    padding: 0,
-    overflow: 'hidden',
-    opacity: 0,
-  },
-});

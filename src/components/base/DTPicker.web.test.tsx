@@ -81,3 +81,44 @@ test.each([
   expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
   expect(onChange).not.toHaveBeenCalled();
 });
+
+test.each([
+  // is24Hour, hours, minutes, message under Hours, message under Minutes
+  [true, '25', '10', 'Hours 0-23', undefined],
+  [true, '9', '75', undefined, 'Minutes 0-59'],
+  [false, '13', '10', 'Hours 1-12', undefined],
+  [false, '0', '60', 'Hours 1-12', 'Minutes 0-59'],
+])(
+  'is24Hour %p: %p:%p says what each field may hold, tied to the field as invalid',
+  (is24Hour, hours, minutes, hoursMessage, minutesMessage) => {
+    open(is24Hour);
+    fireEvent.changeText(screen.getByLabelText('Hours'), hours);
+    fireEvent.changeText(screen.getByLabelText('Minutes'), minutes);
+    for (const [label, message] of [
+      ['Hours', hoursMessage],
+      ['Minutes', minutesMessage],
+    ] as const) {
+      const field = screen.getByLabelText(label);
+      expect(field).toHaveProp('aria-invalid', message !== undefined);
+      if (message === undefined) {
+        expect(field.props['aria-describedby']).toBeUndefined();
+      } else {
+        const shown = screen.getByText(message);
+        expect(field).toHaveProp('aria-describedby', shown.props.id);
+      }
+    }
+  },
+);
+
+test('Enter in a field acts as OK while the time is valid, and does nothing otherwise', () => {
+  const onChange = open(true);
+  fireEvent.changeText(screen.getByLabelText('Minutes'), '75');
+  fireEvent(screen.getByLabelText('Minutes'), 'submitEditing');
+  expect(onChange).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('Minutes'), '20');
+  fireEvent(screen.getByLabelText('Hours'), 'submitEditing');
+  expect(onChange).toHaveBeenCalledTimes(1);
+  const [event, date] = onChange.mock.calls[0];
+  expect(event.type).toBe('set');
+  expect(date).toEqual(new Date(2020, 5, 12, 9, 20, 42, 0));
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text as RNText, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
@@ -7,10 +7,66 @@ import { pressedState } from '../a11y/pressedState';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
 import type { DateTimePickerEvent, DTPickerProps } from './dtPickerTypes';
-import { atTimeOfDay, readClockText, toClockText, type ClockText } from './timeOfDay';
+import {
+  atTimeOfDay,
+  clockTextProblems,
+  readClockText,
+  toClockText,
+  type ClockText,
+} from './timeOfDay';
 
 function pickerEvent(type: DateTimePickerEvent['type'], date: Date): DateTimePickerEvent {
   return { type, nativeEvent: { timestamp: date.getTime(), utcOffset: -date.getTimezoneOffset() } };
+}
+
+type ClockFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Enter in the field: acts as OK (which does nothing while a field is wrong). */
+  onSubmit: () => void;
+  /** What the field may hold, while it holds something else. */
+  problem?: string;
+  /** Of the digits and of the message. */
+  colors: [string, string];
+};
+
+/** Hours or minutes, with what it may hold said under it while it holds something else. */
+function ClockField({
+  label,
+  value,
+  onChangeText,
+  onSubmit,
+  problem,
+  colors: [digits, message],
+}: ClockFieldProps) {
+  const problemId = useId();
+  return (
+    <View style={styles.fieldColumn}>
+      <TextInput
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        // The focus stays in the field: on a wrong value, for the correction; on a right one the
+        // dialog closes and gives the focus back to what opened it.
+        blurOnSubmit={false}
+        keyboardType="number-pad"
+        maxLength={2}
+        selectTextOnFocus
+        aria-invalid={!!problem}
+        aria-describedby={problem ? problemId : undefined}
+        style={[styles.field, { color: digits }, !!problem && styles.invalid]}
+      />
+      <View aria-live="polite" style={styles.problem}>
+        {!!problem && (
+          <RNText id={problemId} style={[styles.problemText, { color: message }]}>
+            {problem}
+          </RNText>
+        )}
+      </View>
+    </View>
+  );
 }
 
 /**
@@ -20,7 +76,10 @@ function pickerEvent(type: DateTimePickerEvent['type'], date: Date): DateTimePic
 export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPickerProps) {
   const [clock, setClock] = useState<ClockText>(() => toClockText(value, is24Hour));
   const time = readClockText(clock, is24Hour);
-  const teal = useContrastShade()(colors.brand);
+  const problems = clockTextProblems(clock, is24Hour);
+  const shade = useContrastShade();
+  const teal = shade(colors.brand);
+  const red = shade(colors.error);
 
   const dismiss = () => onChange?.(pickerEvent('dismissed', value));
   const confirm = () => {
@@ -37,24 +96,22 @@ export function DTPicker({ value, is24Hour = false, onChange, testID }: DTPicker
             Set time
           </RNText>
           <View style={styles.row}>
-            <TextInput
-              accessibilityLabel="Hours"
+            <ClockField
+              label="Hours"
               value={clock.hours}
               onChangeText={(hours) => setClock({ ...clock, hours })}
-              keyboardType="number-pad"
-              maxLength={2}
-              selectTextOnFocus
-              style={[styles.field, { color: teal }, !time && styles.invalid]}
+              onSubmit={confirm}
+              problem={problems.hours}
+              colors={[teal, red]}
             />
             <RNText style={styles.colon}>:</RNText>
-            <TextInput
-              accessibilityLabel="Minutes"
+            <ClockField
+              label="Minutes"
               value={clock.minutes}
               onChangeText={(minutes) => setClock({ ...clock, minutes })}
-              keyboardType="number-pad"
-              maxLength={2}
-              selectTextOnFocus
-              style={[styles.field, { color: teal }, !time && styles.invalid]}
+              onSubmit={confirm}
+              problem={problems.minutes}
+              colors={[teal, red]}
             />
             {!is24Hour && (
               <View style={styles.meridiem}>
@@ -132,6 +189,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   invalid: { borderColor: colors.error },
+  // Wide enough for its message, so that the row does not move when one shows.
+  fieldColumn: { alignItems: 'center', minWidth: 96 },
+  problem: { minHeight: 18 },
+  problemText: { fontSize: 12, color: colors.error, marginTop: 4 },
   colon: { fontSize: moderateScale(28), marginHorizontal: 6, color: colors.text },
   meridiem: { marginLeft: 12 },
   half: {

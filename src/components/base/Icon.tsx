@@ -1,5 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { touchTargetBox } from '../theme/responsiveLayout';
 
@@ -12,7 +18,7 @@ export type IconProps = GlyphProps & {
   /** The icon font; material when not given. */
   type?: IconType;
   /** Makes the icon a button. */
-  onPress?: () => void;
+  onPress?: (press: GestureResponderEvent) => void;
   disabled?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   /** More of the button's accessibility props (its field's state, a popup it opens). */

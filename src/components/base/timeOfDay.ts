@@ -14,13 +14,32 @@ function readWhole(text: string, min: number, max: number): number | null {
   return n >= min && n <= max ? n : null;
 }
 
+const MINUTES = { min: 0, max: 59 };
+const hoursRange = (is24Hour: boolean) => (is24Hour ? { min: 0, max: 23 } : { min: 1, max: 12 });
+
+/** What each field of the dialog may hold, said under a field that holds something else. */
+export function clockTextProblems(
+  { hours, minutes }: ClockText,
+  is24Hour: boolean,
+): { hours?: string; minutes?: string } {
+  const h = hoursRange(is24Hour);
+  return {
+    hours: readWhole(hours, h.min, h.max) === null ? `Hours ${h.min}-${h.max}` : undefined,
+    minutes:
+      readWhole(minutes, MINUTES.min, MINUTES.max) === null
+        ? `Minutes ${MINUTES.min}-${MINUTES.max}`
+        : undefined,
+  };
+}
+
 /** The 24-hour time written in the dialog, or null when a field holds no valid number. */
 export function readClockText(
   { hours, minutes, pm }: ClockText,
   is24Hour: boolean,
 ): { hours: number; minutes: number } | null {
-  const m = readWhole(minutes, 0, 59);
-  const h = is24Hour ? readWhole(hours, 0, 23) : readWhole(hours, 1, 12);
+  const m = readWhole(minutes, MINUTES.min, MINUTES.max);
+  const range = hoursRange(is24Hour);
+  const h = readWhole(hours, range.min, range.max);
   if (m === null || h === null) return null;
   return { hours: is24Hour ? h : (h % 12) + (pm ? 12 : 0), minutes: m };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text as RNText, View } from 'react-native';
+import { StyleSheet, Text as RNText, View, type GestureResponderEvent } from 'react-native';
 
 import { Icon } from '../base/Icon';
 import type { IconType } from '../base/iconFamilies';
@@ -31,7 +31,8 @@ export type ActivityFieldLayoutProps = {
   data?: unknown;
   placeholder?: string;
   iconProps?: FieldIconProps;
-  onIconPress?: () => void;
+  /** Given the press, whose target is the icon (a dialog it opens gives the focus back to it). */
+  onIconPress?: (press: GestureResponderEvent) => void;
   noDivider?: boolean;
   errorMessage?: string;
   children?: ReactNode;
@@ -88,7 +89,11 @@ export function ActivityFieldLayout({
             style={[styles.rule, { backgroundColor: hasError ? colors.error : colors.border }]}
           />
         )}
-        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+        <FieldErrorText
+          id={errorId}
+          field={label}
+          style={[styles.error, { color: shade(colors.error) }]}
+        >
           {errorMessage}
         </FieldErrorText>
       </View>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text as RNText, View } from 'react-native';
+import { StyleSheet, Text as RNText, View, type GestureResponderEvent } from 'react-native';
 
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
@@ -22,7 +22,8 @@ export type ActivitySubFieldLayoutProps = {
   data?: unknown;
   placeholder?: string;
   iconProps?: FieldIconProps;
-  onIconPress?: () => void;
+  /** Given the press, whose target is the icon (a dialog it opens gives the focus back to it). */
+  onIconPress?: (press: GestureResponderEvent) => void;
   errorMessage?: string;
   /** Greys label, asterisk and icon; the icon then ignores taps. */
   disabled?: boolean;
@@ -87,7 +88,11 @@ export function ActivitySubFieldLayout({
             />
           )}
         </View>
-        <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+        <FieldErrorText
+          id={errorId}
+          field={label}
+          style={[styles.error, { color: shade(colors.error) }]}
+        >
           {errorMessage}
         </FieldErrorText>
       </View>

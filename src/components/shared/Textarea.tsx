@@ -48,7 +48,11 @@ export function Textarea({
         multiline
         style={[styles.input, outline ? styles.outline : styles.underline, { borderColor }, style]}
       />
-      <FieldErrorText id={errorId} style={[styles.error, { color: shade(colors.error) }]}>
+      <FieldErrorText
+        id={errorId}
+        field={label}
+        style={[styles.error, { color: shade(colors.error) }]}
+      >
         {errorMessage}
       </FieldErrorText>
     </View>

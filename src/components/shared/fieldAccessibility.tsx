@@ -1,6 +1,8 @@
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View, type StyleProp, type TextStyle } from 'react-native';
 
+import { ErrorMessageText } from '../a11y/ErrorMessageText';
+
 /**
  * What a field's controls tell a screen reader beyond their name: that the field is required, and
  * its error (aria-invalid, and the message as their description). The field's frame gives them
@@ -66,34 +68,38 @@ export function RequiredNote({ id, required }: { id: string; required?: boolean 
 }
 
 /**
- * A field's error under it. The region is always there, so that a screen reader announces the
- * message when it appears (a live region that appears with its text is not announced).
+ * A field's error under it, named by its field for a screen reader. The region is always there,
+ * so that a screen reader announces the message when it appears (a live region that appears with
+ * its text is not announced).
  */
 export function FieldErrorText({
   id,
   style,
+  field,
   children,
 }: {
   id: string;
   style: StyleProp<TextStyle>;
-  children?: ReactNode;
+  /** The field's label. */
+  field?: string;
+  children?: string;
 }) {
   return (
     <View aria-live="polite">
-      {!!children && (
-        <RNText id={id} style={style}>
-          {children}
-        </RNText>
-      )}
+      {!!children && <ErrorMessageText id={id} style={style} field={field} message={children} />}
     </View>
   );
 }
 
 /** A set of choice pills, named by its field's label and described as its field is. */
 export function FieldGroup({ children }: { children: ReactNode }) {
-  const { label, 'aria-describedby': describedBy } = useFieldAccessibility();
+  const {
+    label,
+    'aria-describedby': describedBy,
+    'aria-invalid': invalid,
+  } = useFieldAccessibility();
   return (
-    <View role="group" aria-label={label} aria-describedby={describedBy}>
+    <View role="group" aria-label={label} aria-describedby={describedBy} aria-invalid={invalid}>
       {children}
     </View>
   );

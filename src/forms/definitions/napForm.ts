@@ -28,7 +28,15 @@ const updateNapStateFields: UpdateDependantFields = ({ formKey, field, dispatch,
 };
 
 function napTimeField(label: string, placeholder: string, jsonPath: string): FieldDefinition {
-  return { type: 'NapField', label, placeholder, required: true, disabled: true, jsonPath };
+  return {
+    type: 'NapField',
+    label,
+    placeholder,
+    required: true,
+    disabled: true,
+    notLaterThanNow: true,
+    jsonPath,
+  };
 }
 
 export const napForm: FormDefinition = {
@@ -53,7 +61,10 @@ export const napForm: FormDefinition = {
       jsonPath: 'nap.activity_info.napState',
     },
     startNap: napTimeField('Start Nap Time', 'Start nap time', 'nap.nap_start_time'),
-    endNap: napTimeField('End Nap Time', 'End nap time', 'nap.nap_end_time'),
+    endNap: {
+      ...napTimeField('End Nap Time', 'End nap time', 'nap.nap_end_time'),
+      notBefore: 'startNap',
+    },
     note: noteField('nap'),
   },
 };

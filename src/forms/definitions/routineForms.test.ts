@@ -247,6 +247,29 @@ describe('a form that cannot be sent', () => {
     expect(common.prepareFormData.photo.activity_time).toEqual(TIME);
   });
 
+  test('a nap that ends before it starts is marked at once and sends nothing; a later start mends it', async () => {
+    await openForm('nap');
+    change('nap', [
+      ['napState', [{ key: 'NAP', name: 'Nap' }]],
+      ['startNap', END],
+      ['endNap', START],
+    ]);
+    const message = (field: string) =>
+      recording.store.getState().form.nap.fields![field].errorMessage;
+    // 13:45 and 12:30 in Kolkata, where the tests run.
+    expect(message('endNap')).toBe('12:30 is before Start Nap Time 13:45');
+    const before = server.standin.listRecords('napactivities').length;
+    await expect(recording.store.dispatch(submitForm('nap'))).rejects.toThrow(
+      'Form Validation Error',
+    );
+    expect(server.standin.listRecords('napactivities')).toHaveLength(before);
+    expect(message('endNap')).toBe('12:30 is before Start Nap Time 13:45');
+    expect(recording.store.getState().common.loading).toBe(false);
+
+    change('nap', [['startNap', TIME]]);
+    expect([message('startNap'), message('endNap')]).toEqual(['', '']);
+  });
+
   test('a form key without form state fails the same way and leaves the loader off', async () => {
     const start = recording.actions.length;
     await expect(recording.store.dispatch(submitForm('nap'))).rejects.toThrow(

@@ -112,6 +112,10 @@ export interface FieldState {
   lengthMessage?: string;
   /** Shown when the value lies outside `minValue`..`maxValue`. */
   valueMessage?: string;
+  /** A time that may not be later than now (a few minutes' tolerance). */
+  notLaterThanNow?: boolean;
+  /** The key of the field whose time this one may not come before. */
+  notBefore?: string;
   hideField?: boolean;
   disabled?: boolean;
   /** The message on display under the field; empty text means no error. */

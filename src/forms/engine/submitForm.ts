@@ -4,13 +4,19 @@
  * of the call, whichever way it ends.
  */
 import { clearFormData, toggleLoader } from '../../store/common/commonActions';
-import { displayFormErrors, submitFormComplete } from '../../store/form/formActions';
+import {
+  displayFormErrors,
+  setFieldValidation,
+  submitFormComplete,
+} from '../../store/form/formActions';
 import { messageOf } from '../../server/requestError';
 import type { HttpMethod } from '../../server/restClient';
+import { serverNow } from '../../server/serverClock';
 import { postRecordsOnce } from '../../store/unconfirmed/postRecordsOnce';
 import type { StoreServices } from '../../store/storeServices';
 import type { FormDispatch, FormHostState } from './formModel';
 import { transformPayload, V_TO_B_TRANSFORMER } from './transformPayload';
+import { timeRuleMessages } from './timeRuleMessages';
 import { validateForm } from './validation';
 
 export const FORM_VALIDATION_ERROR = 'Form Validation Error';
@@ -29,9 +35,15 @@ export function submitForm(formKey: string) {
       dispatch(toggleLoader());
       throw new Error(FORM_VALIDATION_ERROR);
     }
-    if (!validateForm(form)) {
+    const impossibleTimes = Object.entries(timeRuleMessages(form, serverNow())).filter(
+      ([, message]) => message,
+    );
+    if (!validateForm(form) || impossibleTimes.length > 0) {
       dispatch(toggleLoader());
       dispatch(displayFormErrors(formKey));
+      for (const [fieldKey, message] of impossibleTimes) {
+        dispatch(setFieldValidation(formKey, fieldKey, message));
+      }
       throw new Error(FORM_VALIDATION_ERROR);
     }
 

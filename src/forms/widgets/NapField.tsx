@@ -17,7 +17,10 @@ export function NapField({
   value,
   disabled,
 }: FieldWidgetProps) {
-  const { open, picker } = useTimePicker((time) => handleFieldChange(formKey, fieldKey, time));
+  const { open, picker } = useTimePicker(
+    (time) => handleFieldChange(formKey, fieldKey, time),
+    value,
+  );
   return (
     <>
       <ActivitySubFieldLayout

@@ -20,7 +20,10 @@ export function SelectTimeField({
   value,
 }: FieldWidgetProps) {
   const shade = useContrastShade();
-  const { open, picker } = useTimePicker((time) => handleFieldChange(formKey, fieldKey, time));
+  const { open, picker } = useTimePicker(
+    (time) => handleFieldChange(formKey, fieldKey, time),
+    value,
+  );
   return (
     <>
       <ActivityFieldLayout

@@ -1,12 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { focusFirstError } from '../../components/a11y/focusFirstError';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { ReadableColumn } from '../../components/shared/ReadableColumn';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
-import { submitForm } from '../../forms/engine/submitForm';
+import { FORM_VALIDATION_ERROR, submitForm } from '../../forms/engine/submitForm';
 import { FormHOC } from '../../forms/host/FormHOC';
 import { FORM_NOT_LOADED } from '../../forms/host/FormLoadFailure';
 import { GenericField } from '../../forms/host/GenericField';
@@ -26,6 +27,7 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
   const formKey = useSelector((state: RootState) => state.common.selectedActivity);
   const activityName = activityNameOf(route?.params);
   const [loadFailure, setLoadFailure] = useState<string>();
+  const fields = useRef<View>(null);
 
   const create = async () => {
     if (loadFailure !== undefined) {
@@ -34,8 +36,12 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
     }
     try {
       await dispatch(submitForm(formKey));
-    } catch {
-      // The form now shows its messages, or the failed request has shown its toast.
+    } catch (failure) {
+      // The form now shows its messages, the first of them to go to; or the failed request has
+      // shown its toast.
+      if ((failure as Error | undefined)?.message === FORM_VALIDATION_ERROR) {
+        focusFirstError(fields.current);
+      }
       return;
     }
     navigation.navigate('Success', { activityName });
@@ -45,15 +51,17 @@ export function ActivityForm({ navigation, route }: ActivityFormProps) {
     <View style={styles.screen}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <ReadableColumn>
-          <FormHOC
-            formKey={formKey}
-            path="activities"
-            content={GenericField}
-            onLoadFailure={setLoadFailure}
-            navigation={navigation}
-            route={route}
-            selectedActivity={formKey}
-          />
+          <View ref={fields}>
+            <FormHOC
+              formKey={formKey}
+              path="activities"
+              content={GenericField}
+              onLoadFailure={setLoadFailure}
+              navigation={navigation}
+              route={route}
+              selectedActivity={formKey}
+            />
+          </View>
         </ReadableColumn>
       </ScrollView>
       <ReadableColumn>

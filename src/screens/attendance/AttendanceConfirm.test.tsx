@@ -73,6 +73,32 @@ test('the 24-hour dialog starts at the time the screen was opened; a chosen time
   expect(screen.queryByLabelText('Time of Ravi')).toBeNull();
 });
 
+test("a time reopened starts the dialog at that time: the child's own, or the one given to all", () => {
+  renderConfirm('Check-In');
+  const at = (hours: number, minutes: number) => {
+    const time = new Date(OPENED);
+    time.setHours(hours, minutes);
+    return time;
+  };
+  fireEvent.press(screen.getByRole('button', { name: 'Choose time for all' }));
+  expect(picker!.value.getTime()).toBe(OPENED);
+  answer('set', at(9, 5));
+
+  fireEvent.press(screen.getByRole('button', { name: /time of Asha, / }));
+  expect(picker!.value).toEqual(at(9, 5));
+  // Only the minutes changed: the hour stays the one given to all.
+  answer('set', at(9, 20));
+  expect(screen.getByLabelText('Time of Asha')).toHaveTextContent('5-Mar-24, 9:20');
+  expect(screen.getByLabelText('Time of Ravi')).toHaveTextContent('5-Mar-24, 9:05');
+
+  // The children no longer share a time: the dialog for all starts at the screen's start value.
+  fireEvent.press(screen.getByRole('button', { name: 'Choose time for all' }));
+  expect(picker!.value.getTime()).toBe(OPENED);
+  answer('dismissed');
+  fireEvent.press(screen.getByRole('button', { name: /time of Ravi, / }));
+  expect(picker!.value).toEqual(at(9, 5));
+});
+
 test('dismissing the dialog keeps the earlier time, or none', () => {
   renderConfirm('Check-In');
   fireEvent.press(screen.getByRole('button', { name: /time of Asha, / }));

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { giveFocusBack, openerOf } from '../../components/a11y/dialogOpener';
 import { DTPicker } from '../../components/base/DTPicker';
 import type { DateTimePickerEvent } from '../../components/base/dtPickerTypes';
 import { atTimeOfDay } from '../../components/base/timeOfDay';
@@ -18,6 +19,7 @@ import { RECORDED_MEANWHILE_TITLE } from '../../store/attendance/recordedNowText
 import { saveAttendance } from '../../store/attendance/saveAttendance';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import type { AppDispatch, RootState } from '../../store/store';
+import { serverNow } from '../../server/serverClock';
 import { now } from '../../utils/clock';
 import { AttendanceRow } from './AttendanceRow';
 import { TimeForAll } from './TimeForAll';
@@ -43,6 +45,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
   // Fixed with the screen: a screen left open past midnight still offers the day it was opened.
   const [startValue] = useState(now);
   const [pickerOpenFor, setPickerOpenFor] = useState<string | null>(null);
+  const opener = useRef<unknown>(null);
   const [times, setTimes] = useState<Record<string, Date>>({});
   const timed = timeFieldOf(action) !== undefined;
   const [saved, setSaved] = useState(false);
@@ -55,13 +58,29 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
     setTimes(Object.fromEntries(students.map((student) => [timeKeyOf(student), chosen])));
   };
   const giveAllNow = () => {
-    const current = now();
+    // Now as the server counts it: the phone's clock may be ahead, and a later time is refused.
+    const current = serverNow();
     giveAll(current.getHours(), current.getMinutes());
+  };
+
+  const openPicker = (key: string, press: unknown) => {
+    opener.current = openerOf(press);
+    setPickerOpenFor(key);
+  };
+  // The dialog starts at the time it is to correct: the child's own, or the one every child
+  // shares; at the screen's start value when there is none.
+  const heldTime = (key: string): Date | undefined => {
+    if (key !== FOR_ALL) return times[key];
+    const shared = students.map((student) => times[timeKeyOf(student)]?.getTime());
+    return shared[0] !== undefined && shared.every((time) => time === shared[0])
+      ? times[timeKeyOf(students[0])]
+      : undefined;
   };
 
   const onTimeChange = (event: DateTimePickerEvent, date?: Date) => {
     const key = pickerOpenFor;
     setPickerOpenFor(null);
+    giveFocusBack(opener.current);
     if (event.type !== 'set' || !date || key === null) return;
     if (key === FOR_ALL) {
       giveAll(date.getHours(), date.getMinutes());
@@ -94,7 +113,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
     <View style={styles.screen} testID="attendance-confirm">
       {timed && students.length > 1 && (
         <ReadableColumn>
-          <TimeForAll onNow={giveAllNow} onChoose={() => setPickerOpenFor(FOR_ALL)} />
+          <TimeForAll onNow={giveAllNow} onChoose={(press) => openPicker(FOR_ALL, press)} />
         </ReadableColumn>
       )}
       <GenericList<SelectedStudent>
@@ -109,7 +128,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
               time={times[timeKeyOf(item)]}
               timed={timed}
               timeLabel={`${action} time`}
-              onEdit={() => setPickerOpenFor(timeKeyOf(item))}
+              onEdit={(press) => openPicker(timeKeyOf(item), press)}
             />
           ) : null
         }
@@ -119,7 +138,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
       </ReadableColumn>
       {pickerOpenFor !== null && (
         <DTPicker
-          value={startValue}
+          value={heldTime(pickerOpenFor) ?? startValue}
           mode="time"
           is24Hour
           display="default"

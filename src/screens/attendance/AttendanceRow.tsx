@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Avatar } from '../../components/base/Avatar';
 import { Icon } from '../../components/base/Icon';
@@ -17,7 +17,8 @@ type AttendanceRowProps = {
   timed: boolean;
   /** What the time is, "Check-In time": its button is named by it, the child and the time. */
   timeLabel: string;
-  onEdit: () => void;
+  /** Given the press (a dialog it opens gives the focus back to the icon). */
+  onEdit: (press: GestureResponderEvent) => void;
 };
 
 /** A selected child with the time chosen for it. */

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Button } from '../../components/base/Button';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
@@ -9,7 +9,7 @@ type TimeForAllProps = {
   /** Gives every chosen child the current time. */
   onNow: () => void;
   /** Opens the time dialog whose time goes to every chosen child. */
-  onChoose: () => void;
+  onChoose: (press: GestureResponderEvent) => void;
 };
 
 /** One time for every chosen child at once, instead of a dialog per child. */

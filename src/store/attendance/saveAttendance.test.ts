@@ -92,11 +92,34 @@ test('a missing time sends nothing and leaves the loader alone', async () => {
   expect(flips()).toBe(0);
 });
 
+test('a check-out before the check-in and one in the future are refused, and nothing is sent', async () => {
+  const { store, flips, chosen } = await storeWithSelection([1, 2]);
+  const checkIn = new Date(String(recordOf(1)!.checkin_time));
+  // Half a minute into the hour: the server's clock as the app knows it may trail by a second.
+  setClock(checkIn.getTime() + 3600_000 + 30_000);
+  const times = {
+    '1': new Date(checkIn.getTime() - 30 * 60_000),
+    '2': new Date(checkIn.getTime() + 3 * 3600_000),
+  };
+  const clock = (time: Date) =>
+    `${String(time.getHours()).padStart(2, '0')}:${String(time.getMinutes()).padStart(2, '0')}`;
+  await expect(store.dispatch(saveAttendance('Check-Out', times))).resolves.toEqual({
+    kind: 'invalid',
+    message:
+      `${chosen[0].name}: check-out ${clock(times['1'])} is before check-in ${clock(checkIn)}\n` +
+      `${chosen[1].name}: check-out ${clock(times['2'])} is later than now (${clock(new Date(checkIn.getTime() + 3600_000))})`,
+  });
+  expect(writes()).toEqual([]);
+  expect(flips()).toBe(0);
+});
+
 test('check-out of checked-in children patches each record, the text child id included', async () => {
   const { store, flips } = await storeWithSelection([1, 2]);
   const first = recordOf(1)!;
   const second = recordOf(2)!;
-  const time = new Date('2024-03-05T11:30:00.000Z');
+  // An hour after the later check-in of the seed's day, on a clock that has passed it.
+  const time = new Date(Date.parse(second.checkin_time) + 3600_000);
+  setClock(time.getTime() + 60_000);
 
   await expect(
     store.dispatch(saveAttendance('Check-Out', { '1': time, '2': time })),

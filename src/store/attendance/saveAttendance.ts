@@ -24,12 +24,13 @@ import { unconfirmedRecordOf } from '../unconfirmed/lostAttempt';
 import type { UnconfirmedRecord, UnconfirmedSaves } from '../unconfirmed/unconfirmedSaves';
 import type { AttendanceAction } from './attendanceAction';
 import { type AttendanceItem, buildAttendanceItems } from './attendanceItems';
+import { attendanceTimeProblems } from './attendanceTimeProblems';
 import { planAttendanceSave, type ServerRecord, updateFieldsOf } from './planAttendanceSave';
 import { recordedMeanwhileText, recordedNowText } from './recordedNowText';
 import { validateAttendanceForm } from './validateAttendanceForm';
 
 export type AttendanceOutcome =
-  /** A time is missing; nothing was sent. */
+  /** A time is missing or cannot be; nothing was sent. */
   | { kind: 'invalid'; message: string }
   | { kind: 'saved' }
   /** Someone else recorded some of the children meanwhile; they were left as the server has them. */
@@ -159,7 +160,9 @@ export function saveAttendance(
     const todaydate = utcDayText();
     const students = common.selectedStudents;
     const items = buildAttendanceItems(action, students, times, todaydate);
-    const message = validateAttendanceForm(action, items);
+    const message =
+      validateAttendanceForm(action, items) ??
+      (attendanceTimeProblems(action, students, times, serverNow()).join('\n') || undefined);
     if (message) return { kind: 'invalid', message };
 
     const pressed = { students, items, teacher: auth.userId, todaydate };

@@ -207,6 +207,13 @@ const FLOWS: Flow[] = [
     path: '/api/attendances/',
     lostRequests: 2,
     async prepare() {
+      // A check-out may not come before the check-in: the seed's (today) moves before the case's.
+      for (const record of [...attendanceOf(1), ...attendanceOf(3)]) {
+        server.standin.db.update('attendances', Number(record.id), (existing) => ({
+          ...existing,
+          checkin_time: '2026-12-23T02:00:00.000Z',
+        }));
+      }
       const store = teacherStore(teacher.session());
       await store.dispatch(fetchStudentsByClassId(1, [1]));
       const children = Object.values(store.getState().common.studentsById).filter((child) =>
