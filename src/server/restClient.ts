@@ -13,7 +13,7 @@ import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
 import { noteServerDate } from './serverClock';
-import { reportSessionExpired } from './sessionExpiry';
+import { reportSessionExpired } from './sessionEndReport';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
 import type { UploadedFile, UploadRecord } from './uploadTypes';

@@ -38,7 +38,7 @@ export function serverNow(): Date {
   return new Date(nowMs() + Math.max(...holding));
 }
 
-/** Forgets what was learnt (tests that start another server). */
+/** Forgets what was learnt: at sign-out, and in tests that start another server. */
 export function forgetServerClock(): void {
   bounds = [];
 }

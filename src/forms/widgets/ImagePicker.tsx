@@ -8,7 +8,7 @@ import { ImageList } from '../../components/shared/ImageList';
 import { debugLog } from '../../server/debugLog';
 import { uploadFile } from '../../server/restClient';
 import { showChoice } from '../../services/dialogs';
-import { toggleLoader } from '../../store/common/commonActions';
+import { withLoader } from '../../store/common/withLoader';
 import type { AppDispatch } from '../../store/store';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { PICTURE_SOURCES, pickPicture } from './pickPicture';
@@ -52,20 +52,19 @@ export function ImagePicker({
       debugLog('ImagePicker Error: ', outcome.error);
       return;
     }
-    dispatch(toggleLoader());
-    try {
-      const stored = await uploadFile({
-        file: outcome.file,
-        uploadType: UPLOAD_TYPE,
-        centreId: await uploadCentreId(),
-      });
-      if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
-    } catch (failure) {
-      // The media server's failures are not shown; the list stays as it was.
-      debugLog('Picture upload failed: ', failure);
-    } finally {
-      dispatch(toggleLoader());
-    }
+    await withLoader(dispatch, async () => {
+      try {
+        const stored = await uploadFile({
+          file: outcome.file,
+          uploadType: UPLOAD_TYPE,
+          centreId: await uploadCentreId(),
+        });
+        if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
+      } catch (failure) {
+        // The media server's failures are not shown; the list stays as it was.
+        debugLog('Picture upload failed: ', failure);
+      }
+    });
   };
 
   const openPicker = () => {

@@ -11,7 +11,7 @@ import { todayAttendanceFilter } from '../../server/filters';
 import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { httpRequest, outcomeOf, statusOf } from '../../server/restClient';
 import { serverNow } from '../../server/serverClock';
-import { duringSave } from '../../server/sessionExpiry';
+import { duringSave } from '../../server/sessionEndReport';
 import { showToast } from '../../services/toast';
 import { utcDayText } from '../../utils/dates';
 import type { SelectedStudent } from '../common/commonModel';

@@ -33,7 +33,7 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
   const store = makeStore(undefined, { env: 'production' });
   store.dispatch(handleFieldChange('login', 'email', TEACHER.email));
   store.dispatch(handleFieldChange('login', 'password', TEACHER.password));
-  const loadingSeen: boolean[] = [];
+  const loadingSeen: number[] = [];
   store.subscribe(() => loadingSeen.push(store.getState().common.loading));
 
   await store.dispatch(login(store.getState().auth.login as typeof TEACHER));
@@ -42,8 +42,8 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
   expect(auth).toMatchObject({ authenticated: true, login: {}, token: expect.any(String) });
   expect(auth.login).toEqual({});
   expect(auth.userInfo.email_id).toBe(TEACHER.email);
-  expect(common.loading).toBe(false);
-  expect(loadingSeen[0]).toBe(true);
+  expect(common.loading).toBe(0);
+  expect(loadingSeen[0]).toBe(1);
   expect(routes).toEqual(['Home']);
 
   // Exactly the four session keys, as texts a restart can rebuild the session from.
@@ -88,7 +88,7 @@ test.each([
     const before = store.getState();
     await expect(store.dispatch(login(account))).rejects.toThrow();
     expect(store.getState()).toEqual(before);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
     expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
     expect(routes).toEqual([]);
     expect(server.toasts.length).toBeGreaterThan(0);

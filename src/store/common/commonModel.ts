@@ -44,7 +44,8 @@ export interface CommonState {
   prepareFormData: Record<string, any>;
   learningData: Record<string, ServerRecord[]>;
   selectedWeek: string;
-  loading: boolean;
+  /** How many operations are waiting for the server with the overlay shown. */
+  loading: number;
   selectedSubjects: any[];
   foodMenuData: Record<string, any>;
   activityData: Record<string, ServerRecord[]>;

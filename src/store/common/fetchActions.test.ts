@@ -164,7 +164,7 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
     days[day] = state.activityData[String(child.id)];
   }
   expect(flips()).toBe(12);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(Object.values(days).some((records) => (records as unknown[]).length > 0)).toBe(true);
 });
 
@@ -211,7 +211,7 @@ test('a failure of the learning plan keeps the former children and class, overla
     'Plan unavailable',
   );
   expect(store.getState().common).toEqual(before);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(server.toasts).toEqual(['Plan unavailable']);
 });
 

@@ -8,7 +8,7 @@
 import { childWindowFilter } from '../../server/filters';
 import { type HttpMethod, httpRequest, outcomeOf } from '../../server/restClient';
 import { serverNow } from '../../server/serverClock';
-import { duringSave } from '../../server/sessionExpiry';
+import { duringSave } from '../../server/sessionEndReport';
 import { showToast } from '../../services/toast';
 import { alreadySavedText } from './alreadySavedText';
 import { askAboutChangedEntry } from './askAboutChangedEntry';

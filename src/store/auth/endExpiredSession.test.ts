@@ -7,7 +7,7 @@ import { subscribeNavigation } from '../../services/navigationService';
 import { subscribeToasts } from '../../services/toast';
 import { standinForThisFile, TEACHER, teacherStore } from '../../testing/standinTestHarness';
 import { fetchClasses } from '../common/fetchClasses';
-import { endSessionsOnExpiry, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from './sessionExpiry';
+import { endSessionsOnExpiry, SESSION_ENDED_TEXT, SESSION_ENDED_TITLE } from './endExpiredSession';
 import { storeSession } from './storeSession';
 
 const TOKEN_LIFETIME_MS = 60_000;
