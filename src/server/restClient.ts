@@ -218,13 +218,20 @@ function classify(failure: unknown): ClassifiedFailure {
  * write whose outcome is unknown says so, whatever cut it off; a read, or a write that certainly
  * stored nothing, tells the cause.
  */
-function reportFailure(failure: unknown, logReply: boolean, writes: boolean): RestFailure {
+function reportFailure(
+  failure: unknown,
+  logReply: boolean,
+  writes: boolean,
+  unshownStatuses: readonly number[] = [],
+): RestFailure {
   const classified = classify(failure);
   const unknownWrite = writes && classified.outcome === 'unknown';
   if (classified.kind === 'server' && logReply) {
     debugLog('Error reply from the server:', classified.body);
   }
-  if (unknownWrite) {
+  if (classified.status !== undefined && unshownStatuses.includes(classified.status)) {
+    // The caller explains this answer to the teacher itself.
+  } else if (unknownWrite) {
     showToast(OUTCOME_UNKNOWN_TEXT);
   } else {
     switch (classified.kind) {
@@ -288,10 +295,10 @@ async function sendRest(
 }
 
 /** The reply of a call, or its failure told to the teacher and raised. */
-function answerOf<T>(sent: Sent, method: HttpMethod): T {
+function answerOf<T>(sent: Sent, method: HttpMethod, options: RequestOptions = {}): T {
   if (sent.ok) return sent.reply as T;
   const { failure } = sent;
-  const error = reportFailure(failure, true, method !== 'get');
+  const error = reportFailure(failure, true, method !== 'get', options.unshownStatuses);
   // Refused with the stored token: the server has ended the session (its toast shows first).
   if (sent.stored && isAxiosError(failure) && failure.response?.status === 401) {
     reportSessionExpired();
@@ -307,11 +314,15 @@ export async function httpRequest<T = any>(
   path: string,
   method: HttpMethod = 'post',
   body: unknown = [],
-  // Accepted for the callers' sake; nothing reads it.
-  _options: Record<string, unknown> = {},
+  options: RequestOptions = {},
   token?: string,
 ): Promise<T> {
-  return answerOf<T>(await sendRest(path, method, body, token), method);
+  return answerOf<T>(await sendRest(path, method, body, token), method, options);
+}
+
+export interface RequestOptions {
+  /** Error statuses whose toast is left out: the caller explains them to the teacher itself. */
+  unshownStatuses?: readonly number[];
 }
 
 /** A request sent ahead of the moment its answer is needed. */

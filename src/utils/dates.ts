@@ -58,9 +58,8 @@ export function timeText(value: unknown): string {
   return '';
 }
 
-/** Today's UTC date as YYYY/MM/DD (the attendance day). */
-export function utcDayText(): string {
-  const today = now();
+/** Today's UTC date as YYYY/MM/DD (the attendance day), by the given clock's now. */
+export function utcDayText(today: Date = now()): string {
   return `${today.getUTCFullYear()}/${twoDigits(today.getUTCMonth() + 1)}/${twoDigits(today.getUTCDate())}`;
 }
 

@@ -18,7 +18,7 @@ import { RECORDED_MEANWHILE_TITLE } from '../../store/attendance/recordedNowText
 import { saveAttendance } from '../../store/attendance/saveAttendance';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import type { AppDispatch, RootState } from '../../store/store';
-import { now } from '../../utils/clock';
+import { serverNow } from '../../server/serverClock';
 import { AttendanceRow } from './AttendanceRow';
 import { TimeForAll } from './TimeForAll';
 
@@ -41,7 +41,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
   const dispatch = useDispatch<AppDispatch>();
   const students = useSelector((state: RootState) => state.common.selectedStudents);
   // Fixed with the screen: a screen left open past midnight still offers the day it was opened.
-  const [startValue] = useState(now);
+  const [startValue] = useState(serverNow);
   const [pickerOpenFor, setPickerOpenFor] = useState<string | null>(null);
   const [times, setTimes] = useState<Record<string, Date>>({});
   const timed = timeFieldOf(action) !== undefined;
@@ -55,7 +55,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
     setTimes(Object.fromEntries(students.map((student) => [timeKeyOf(student), chosen])));
   };
   const giveAllNow = () => {
-    const current = now();
+    const current = serverNow();
     giveAll(current.getHours(), current.getMinutes());
   };
 

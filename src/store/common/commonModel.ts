@@ -6,6 +6,8 @@ export interface AttendanceData {
   checkin_time?: unknown;
   checkout_time?: unknown;
   attendanceActivityId: unknown;
+  /** The record's day (YYYY/MM/DD), which an update reads again before it changes the record. */
+  todaydate?: unknown;
 }
 
 export interface ChildProfile extends ServerRecord {

@@ -110,6 +110,7 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
       checkin_time: record.checkin_time,
       checkout_time: record.checkout_time,
       attendanceActivityId: record.id,
+      todaydate: record.todaydate,
     });
   }
   expect(children.filter((child) => child.attendanceData)).toHaveLength(attendances.length);

@@ -27,7 +27,7 @@ import { handleFieldChange, initForm } from '../form/formActions';
 import type { AppStore } from '../store';
 import { alreadySavedText } from './alreadySavedText';
 import { KEEP_EARLIER_ONLY, SAVE_CHANGED_TOO } from './askAboutChangedEntry';
-import { UNCONFIRMED_KEY } from './unconfirmedSaves';
+import { unconfirmedKeyOf } from './unconfirmedSaves';
 
 // Time passes on the server (and on the phone) as a case moves it on.
 let later = 0;
@@ -274,9 +274,11 @@ describe('an entry changed after an unknown outcome: the teacher decides', () =>
 });
 
 test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is found after it', async () => {
-  const { store, chosen } = await nurseryStore(1);
   const before = Date.parse('2026-12-20T23:59:40.000Z');
-  setClock(before);
+  // The server's clock and the phone's both stand just before the UTC midnight.
+  later = before - Date.now();
+  setClock(() => Date.now() + later);
+  const { store, chosen } = await nurseryStore(1);
   const lostDay = utcDayText();
   proxy.inject({ method: 'POST', pathPrefix: '/api/attendances', fault: LOST });
   const times = timesOf(chosen, new Date(before - 60_000));
@@ -285,7 +287,7 @@ test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is fou
   );
   proxy.reset();
 
-  setClock(before + 40_000);
+  later += 40_000;
   expect(utcDayText()).not.toBe(lostDay);
   server.toasts.length = 0;
   await expect(store.dispatch(saveAttendance('Check-In', times))).resolves.toEqual({
@@ -296,7 +298,8 @@ test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is fou
     expect.objectContaining({ todaydate: lostDay, is_present: true }),
   ]);
   // Settled: nothing is left to check.
-  expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
+  expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
+  later = 0;
 });
 
 describe('a list answered 500 after its first record was stored, pressed again', () => {
@@ -326,7 +329,7 @@ describe('a list answered 500 after its first record was stored, pressed again',
     );
     proxy.reset();
     await store.dispatch(saveAttendance('Check-In', times));
-    expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
+    expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
     for (const child of chosen) {
       expect(attendanceOf(child.child_id)).toEqual([
         expect.objectContaining({ is_present: true, checkin_time: '2026-12-23T03:40:00.000Z' }),
