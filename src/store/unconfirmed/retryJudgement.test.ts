@@ -8,6 +8,7 @@
 import { getForm } from '../../forms/definitions/formRegistry';
 import type { FieldValue } from '../../forms/engine/formModel';
 import { submitForm } from '../../forms/engine/submitForm';
+import * as restClient from '../../server/restClient';
 import { configureServer, loginRequest, OUTCOME_UNKNOWN_TEXT } from '../../server/restClient';
 import { getData } from '../../server/storage';
 import { type DialogRequest, setDialogPresenter } from '../../services/dialogs';
@@ -336,4 +337,61 @@ describe('a list answered 500 after its first record was stored, pressed again',
       ]);
     }
   });
+});
+
+test('a 409 re-plan keeps the earlier entries in view, and its own text is not shown', async () => {
+  const { store, chosen } = await nurseryStore(2);
+  const [first, second] = chosen;
+  const time = new Date(Date.now() - 10 * 60_000);
+  store.dispatch(setSelectedStudents([first]));
+  proxy.inject({ method: 'POST', pathPrefix: '/api/attendances', fault: LOST });
+  await expect(store.dispatch(saveAttendance('Check-In', timesOf([first], time)))).rejects.toThrow(
+    OUTCOME_UNKNOWN_TEXT,
+  );
+  proxy.reset();
+
+  // A colleague marks the second child absent in between this press's read and its creation.
+  store.dispatch(setSelectedStudents(chosen));
+  const send = restClient.httpRequest;
+  const spy = jest
+    .spyOn(restClient, 'httpRequest')
+    .mockImplementation(async (path, method, ...rest) => {
+      if (method === 'post' && path === '/attendances' && spy.mock.calls.length < 10) {
+        server.standin.db.insertMany('attendances', [
+          {
+            enrollment_id: second.enrolmentId,
+            child_id: second.child_id,
+            is_present: false,
+            todaydate: utcDayText(),
+            last_updated_on: new Date().toISOString(),
+          },
+        ]);
+        spy.mockImplementation(send);
+      }
+      return send(path, method, ...rest);
+    });
+  server.toasts.length = 0;
+  try {
+    const outcome = await store.dispatch(saveAttendance('Check-In', timesOf(chosen, time)));
+    expect(outcome).toMatchObject({ kind: 'recordedMeanwhile' });
+  } finally {
+    spy.mockRestore();
+  }
+  // The first child's record is the lost press's, said as such; the 409 itself is not shown.
+  expect(server.toasts).toEqual([alreadySavedText(1, 2)]);
+  expect(attendanceOf(first.child_id)).toHaveLength(1);
+  expect(attendanceOf(second.child_id)).toHaveLength(1);
+  expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
+});
+
+test('with no dialog to ask in, a changed entry after a stored lost one keeps the earlier only', async () => {
+  const { store, chosen } = await nurseryStore(1);
+  await fillNap(store, chosen, NO_NAP('Quiet'));
+  proxy.inject({ method: 'POST', pathPrefix: '/api/napactivities', fault: LOST });
+  await expect(store.dispatch(submitForm('nap'))).rejects.toThrow(OUTCOME_UNKNOWN_TEXT);
+  proxy.reset();
+  setDialogPresenter(null);
+  await fillNap(store, chosen, NO_NAP('Very quiet'));
+  await store.dispatch(submitForm('nap'));
+  expect(naps(chosen).map((record) => record.description)).toEqual(['Quiet']);
 });
