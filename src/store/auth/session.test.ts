@@ -9,6 +9,7 @@ import { makeStore } from '../store';
 import { handleFieldChange } from './authActions';
 import { login, SIGN_IN_REFUSED } from './login';
 import { signOut } from './signOut';
+import { serverClockKnown } from '../../server/serverClock';
 import { SESSION_KEYS } from '../../server/sessionKeys';
 import { storeSession } from './storeSession';
 
@@ -64,8 +65,11 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
     userId: String(auth.userId),
   });
 
+  expect(serverClockKnown()).toBe(true);
   await restarted.dispatch(signOut());
   expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+  // The server's clock is learnt afresh by the next session.
+  expect(serverClockKnown()).toBe(false);
   expect(routes).toEqual(['Home', 'Auth']);
   await expect(restoreSession(makeStore(undefined, { env: 'production' }).dispatch)).resolves.toBe(
     'Login',

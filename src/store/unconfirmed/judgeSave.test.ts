@@ -8,6 +8,7 @@ import type { AttendanceAction } from '../attendance/attendanceAction';
 import type { AttendanceItem } from '../attendance/attendanceItems';
 import {
   type ChildPlan,
+  daysToRead,
   lostAttendanceEntry,
   planAttendanceSave,
 } from '../attendance/planAttendanceSave';
@@ -252,6 +253,35 @@ describe('attendance', () => {
     ],
   ])('%s', (_name, action, item, shown, records, earlier, plan) => {
     expect(planAttendanceSave([item], [shown], records, earlier, action, DAY)).toEqual([plan]);
+  });
+
+  test("a lost update keeps its record's day, and the next press reads that day", () => {
+    const lateCheckOut = update(
+      { checkout_time: OUT_AT, is_present: false },
+      40,
+      { is_present: true, checkin_time: BEFORE_MIDNIGHT },
+      YESTERDAY,
+    );
+    const entry = lost(lateCheckOut, 'Check-Out');
+    expect(entry).toMatchObject({ childId: '8', todaydate: YESTERDAY });
+    expect(daysToRead([newCheckIn()], [entry], 'Check-In', DAY).sort()).toEqual([YESTERDAY, DAY]);
+    // Found on its day: the press after it is answered by it.
+    const landed = record(
+      { is_present: false, checkin_time: BEFORE_MIDNIGHT, checkout_time: OUT_AT },
+      STORED_SINCE,
+      40,
+      YESTERDAY,
+    );
+    expect(
+      planAttendanceSave(
+        [lateCheckOut],
+        [CHECKED_IN_YESTERDAY],
+        [landed],
+        [entry],
+        'Check-Out',
+        DAY,
+      ),
+    ).toEqual([{ kind: 'storedBefore' }]);
   });
 });
 
