@@ -12,7 +12,7 @@ import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
-import { noteServerDate } from './serverClock';
+import { noteServerDate, noteServerStamps } from './serverClock';
 import { reportSessionExpired } from './sessionEndReport';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
@@ -267,7 +267,9 @@ async function send(
         ? await client.request({ url: path, method })
         : await client.request({ url: path, method, data: JSON.stringify(body) });
     noteServerDate(response.headers?.date);
-    return replyBody(response);
+    const reply = replyBody(response);
+    if (method !== 'get') noteServerStamps(reply);
+    return reply;
   } catch (failure) {
     if (isAxiosError(failure)) noteServerDate(failure.response?.headers?.date);
     throw failure;

@@ -218,6 +218,24 @@ describe.each([
   });
 });
 
+test('the same entry saved twice within a second, the second cut before the server: the retry sends it', async () => {
+  const { store, chosen } = await nurseryStore(1);
+  const press = async (fault?: Fault) => {
+    await fillNap(store, chosen, NO_NAP('Restless'));
+    proxy.reset();
+    if (fault) proxy.inject({ method: 'POST', pathPrefix: '/api/napactivities', fault });
+    return store.dispatch(submitForm('nap'));
+  };
+  await press();
+  // Pressed again at once, well within the second the `Date` header is cut to.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await expect(press(CUT_BEFORE_SERVER)).rejects.toThrow(OUTCOME_UNKNOWN_TEXT);
+  server.toasts.length = 0;
+  await press();
+  expect(server.toasts).toEqual([]);
+  expect(naps(chosen)).toHaveLength(2);
+});
+
 test('an app restart between the lost answer and the next press still checks first', async () => {
   const { store, chosen } = await nurseryStore(2);
   await fillNap(store, chosen, NO_NAP('Read a book'));
