@@ -157,3 +157,19 @@ test('a login reply without a user is refused with a toast, nothing stored', asy
     await recorder.close();
   }
 });
+
+test('a failed profile request at sign-in: its toast, nothing stored, the overlay gone', async () => {
+  const recorder = await recordAppRequests(server.standin);
+  recorder.failPath('/employeeprofiles', 'Profiles unavailable');
+  try {
+    const store = makeStore(undefined, { env: 'production' });
+    const before = store.getState();
+    await expect(store.dispatch(login(TEACHER))).rejects.toThrow('Profile has no roles assigned');
+    expect(store.getState()).toEqual(before);
+    expect(server.toasts).toEqual(['Profiles unavailable', 'Profile has no roles assigned']);
+    expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(routes).toEqual([]);
+  } finally {
+    await recorder.close();
+  }
+});
