@@ -213,8 +213,21 @@ test('two tabs whose answers are lost at once each keep their entry: no second r
   const children = [playgroupChild(app, 10), playgroupChild(app, 11)];
   const pages = [first, second];
   for (const [index, page] of pages.entries()) await fillDiaperForm(page, [children[index]]);
+  // Both are stored, and both answers are cut at the same moment: the two tabs settle at once.
+  let arrived = 0;
+  let bothStored = () => {};
+  const together = new Promise<void>((resolve) => (bothStored = resolve));
+  const storedThenCutTogether: Answer = async (route) => {
+    await route.fetch();
+    arrived += 1;
+    if (arrived === pages.length) bothStored();
+    await together;
+    await route.abort('connectionreset');
+  };
   const undo = await Promise.all(
-    pages.map((page) => nextWrite(page, 'POST', /^\/api\/diaperactivities$/, storedThenCut)),
+    pages.map((page) =>
+      nextWrite(page, 'POST', /^\/api\/diaperactivities$/, storedThenCutTogether),
+    ),
   );
   await Promise.all(pages.map((page) => button(page, 'CREATE').click()));
   for (const page of pages) {
