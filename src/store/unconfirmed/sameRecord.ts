@@ -5,13 +5,11 @@
  * spelling; nothing else may differ. Values are put in one canonical form, which the digests of
  * unclear saves are made of too, so comparing and digesting never disagree.
  */
-import type { SentRecord } from './unconfirmedSaves';
-
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
 const DIGITS = /^-?\d+(\.\d+)?$/;
 
 /** The value in its canonical form; undefined for no value. */
-export function canonical(value: unknown): unknown {
+function canonical(value: unknown): unknown {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'number') return `n:${value}`;
   if (typeof value === 'string') {
@@ -42,9 +40,4 @@ export function canonicalText(value: unknown): string {
 /** Equal values under the server's liberties above, nested records and lists included. */
 export function sameValue(a: unknown, b: unknown): boolean {
   return canonicalText(a) === canonicalText(b);
-}
-
-/** The stored record holds every field that was sent, with the same value. */
-export function holdsSent(stored: Record<string, unknown>, sent: SentRecord): boolean {
-  return Object.keys(sent).every((key) => sameValue(sent[key], stored[key]));
 }
