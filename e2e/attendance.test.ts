@@ -12,9 +12,11 @@ type Write = { method: string; path: string; body: unknown };
 
 let app: App;
 let playgroup: Child[];
+// The stand-in's clock runs this far from the real one (the test after midnight moves it).
+let serverShift = 0;
 
 before(async () => {
-  app = await startApp();
+  app = await startApp({ now: () => new Date(Date.now() + serverShift) });
   playgroup = (
     app.server.listRecords('childprofiles') as (Child & {
       class_id: number;
@@ -307,15 +309,20 @@ test('a refused update keeps the screen and its times; pressing again sends the 
   await page.close();
 });
 
-test('just after midnight east of UTC the save is dated the previous UTC day and found again', async () => {
+test('just after midnight east of UTC the save is dated the previous UTC day and found again', async (t) => {
   const context = await app.browser.newContext({
     viewport: { width: 412, height: 860 },
     timezoneId: 'Asia/Kolkata',
   });
   const page = await context.newPage();
-  // 00:20 on 5 March 2026 in Kolkata is still 4 March in UTC. The clock runs on from there, so
-  // that animations move.
-  await page.clock.install({ time: new Date('2026-03-04T18:50:00.000Z') });
+  // 00:20 on 5 March 2026 in Kolkata is still 4 March in UTC, on the phone and on the server
+  // (whose clock the app follows). The clock runs on from there, so that animations move.
+  const start = Date.parse('2026-03-04T18:50:00.000Z');
+  serverShift = start - Date.now();
+  t.after(() => {
+    serverShift = 0;
+  });
+  await page.clock.install({ time: new Date(start) });
   const writes = recordWrites(page);
   await page.goto(`${app.server.url}/`);
   await signIn(page);

@@ -292,3 +292,14 @@ export async function expectLearningSaved(page: Page): Promise<void> {
     .filter({ visible: true })
     .waitFor();
 }
+
+/** Signs out from the drawer, confirming, and waits for sign-in. */
+export async function signOutFromDrawer(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Show navigation menu' })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByPlaceholder('Enter official ZUMI email').waitFor();
+}

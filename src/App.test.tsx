@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { loadIconFonts } from './components/testing/loadIconFonts';
-import { toggleLoader } from './store/common/commonActions';
+import { loaderOff, loaderOn } from './store/common/commonActions';
 import { makeStore } from './store/store';
 
 // The native date picker cannot run here; no screen of these tests opens it.
@@ -15,19 +15,19 @@ test('the app opens on the sign-in screen when no session is stored', async () =
   expect(await screen.findByPlaceholderText('Enter official ZUMI email')).toBeOnTheScreen();
 });
 
-test('the loader covers the screen exactly while the flag is on', async () => {
+test('the loader covers the screen exactly while an operation is under way', async () => {
   const store = makeStore(undefined, { env: 'production' });
   render(<App store={store} />);
   await screen.findByPlaceholderText('Enter official ZUMI email');
   expect(screen.queryByRole('progressbar')).toBeNull();
   act(() => {
-    store.dispatch(toggleLoader());
+    store.dispatch(loaderOn());
   });
   expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveStyle({
     backgroundColor: '#00000050',
   });
   act(() => {
-    store.dispatch(toggleLoader());
+    store.dispatch(loaderOff());
   });
   expect(screen.queryByRole('progressbar')).toBeNull();
 });

@@ -11,7 +11,7 @@ import { Loader } from './Loader';
 import { restoreContrastSetting } from './services/contrastSettingStorage';
 import { DialogHost } from './services/DialogHost';
 import { ToastHost } from './services/ToastHost';
-import { endSessionsOnExpiry } from './store/auth/sessionExpiry';
+import { endSessionsOnExpiry } from './store/auth/endExpiredSession';
 import { makeStore, type AppStore } from './store/store';
 
 // The kit page is for reviews only: in the browser it comes with the later bundle, on request.

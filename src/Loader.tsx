@@ -9,7 +9,7 @@ function ignoreBack() {}
 
 /** While the app waits for the server: a tinted layer over everything that takes all touches. */
 export function Loader() {
-  const loading = useSelector((state: RootState) => state.common.loading);
+  const loading = useSelector((state: RootState) => state.common.loading > 0);
   if (!loading) return null;
   return (
     <Modal

@@ -12,8 +12,8 @@ import { employeeProfileFilter, userRoleFilter } from './filters';
 import { errorWithCause, messageOf } from './requestError';
 import { safeCause } from './safeCause';
 import * as settings from './settings';
-import { noteServerDate } from './serverClock';
-import { reportSessionExpired } from './sessionExpiry';
+import { noteServerDate, noteServerStamps } from './serverClock';
+import { reportSessionExpired } from './sessionEndReport';
 import { SESSION_KEYS } from './sessionKeys';
 import { getData } from './storage';
 import type { UploadedFile, UploadFailure, UploadRecord } from './uploadTypes';
@@ -222,13 +222,20 @@ function classify(failure: unknown): ClassifiedFailure {
  * write whose outcome is unknown says so, whatever cut it off; a read, or a write that certainly
  * stored nothing, tells the cause.
  */
-function reportFailure(failure: unknown, logReply: boolean, writes: boolean): RestFailure {
+function reportFailure(
+  failure: unknown,
+  logReply: boolean,
+  writes: boolean,
+  unshownStatuses: readonly number[] = [],
+): RestFailure {
   const classified = classify(failure);
   const unknownWrite = writes && classified.outcome === 'unknown';
   if (classified.kind === 'server' && logReply) {
     debugLog('Error reply from the server:', classified.body);
   }
-  if (unknownWrite) {
+  if (classified.status !== undefined && unshownStatuses.includes(classified.status)) {
+    // The caller explains this answer to the teacher itself.
+  } else if (unknownWrite) {
     showToast(OUTCOME_UNKNOWN_TEXT);
   } else {
     switch (classified.kind) {
@@ -264,7 +271,9 @@ async function send(
         ? await client.request({ url: path, method })
         : await client.request({ url: path, method, data: JSON.stringify(body) });
     noteServerDate(response.headers?.date);
-    return replyBody(response);
+    const reply = replyBody(response);
+    if (method !== 'get') noteServerStamps(reply);
+    return reply;
   } catch (failure) {
     if (isAxiosError(failure)) noteServerDate(failure.response?.headers?.date);
     throw failure;
@@ -292,10 +301,10 @@ async function sendRest(
 }
 
 /** The reply of a call, or its failure told to the teacher and raised. */
-function answerOf<T>(sent: Sent, method: HttpMethod): T {
+function answerOf<T>(sent: Sent, method: HttpMethod, options: RequestOptions = {}): T {
   if (sent.ok) return sent.reply as T;
   const { failure } = sent;
-  const error = reportFailure(failure, true, method !== 'get');
+  const error = reportFailure(failure, true, method !== 'get', options.unshownStatuses);
   // Refused with the stored token: the server has ended the session (its toast shows first).
   if (sent.stored && isAxiosError(failure) && failure.response?.status === 401) {
     reportSessionExpired();
@@ -311,11 +320,15 @@ export async function httpRequest<T = any>(
   path: string,
   method: HttpMethod = 'post',
   body: unknown = [],
-  // Accepted for the callers' sake; nothing reads it.
-  _options: Record<string, unknown> = {},
+  options: RequestOptions = {},
   token?: string,
 ): Promise<T> {
-  return answerOf<T>(await sendRest(path, method, body, token), method);
+  return answerOf<T>(await sendRest(path, method, body, token), method, options);
+}
+
+export interface RequestOptions {
+  /** Error statuses whose toast is left out: the caller explains them to the teacher itself. */
+  unshownStatuses?: readonly number[];
 }
 
 /** A request sent ahead of the moment its answer is needed. */

@@ -17,12 +17,31 @@ const LATEST_LAG_MS = 2000;
 
 let bounds: number[] = [];
 
+function noteBound(serverMs: number, receivedAtMs: number): void {
+  bounds = [...bounds.slice(1 - BOUNDS_KEPT), serverMs - receivedAtMs];
+}
+
 /** Takes the server's time from a reply's `Date` header, received at `receivedAtMs`. */
 export function noteServerDate(header: unknown, receivedAtMs = nowMs()): void {
   if (typeof header !== 'string') return;
   const serverMs = Date.parse(header);
   if (Number.isNaN(serverMs)) return;
-  bounds = [...bounds.slice(1 - BOUNDS_KEPT), serverMs - receivedAtMs];
+  noteBound(serverMs, receivedAtMs);
+}
+
+/**
+ * Takes the server's time from the stamps (`last_updated_on`) of the records a write's reply
+ * holds: they are the server's own, to the millisecond, so the attempt after a save is never
+ * dated before the record that save stored (the header's second would allow it).
+ */
+export function noteServerStamps(reply: unknown, receivedAtMs = nowMs()): void {
+  const records: unknown[] = Array.isArray(reply) ? reply : [reply];
+  const stamps = records
+    .map((record) =>
+      Date.parse(String((record as { last_updated_on?: unknown } | null)?.last_updated_on ?? '')),
+    )
+    .filter((stamp) => !Number.isNaN(stamp));
+  if (stamps.length > 0) noteBound(Math.max(...stamps), receivedAtMs);
 }
 
 /** Whether a reply has told the server's time yet. */
@@ -38,7 +57,7 @@ export function serverNow(): Date {
   return new Date(nowMs() + Math.max(...holding));
 }
 
-/** Forgets what was learnt (tests that start another server). */
+/** Forgets what was learnt: at sign-out, and in tests that start another server. */
 export function forgetServerClock(): void {
   bounds = [];
 }

@@ -494,7 +494,7 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         (failure: unknown) => failure,
       );
 
-      if (context.store) expect(context.store.getState().common.loading).toBe(false);
+      if (context.store) expect(context.store.getState().common.loading).toBe(0);
       if (promised === 'success') {
         expect(outcome).toBe('resolved');
         expect(server.toasts).toEqual([]);
@@ -520,7 +520,7 @@ describe.each(OPERATIONS.map((operation) => [operation.name, operation] as const
         timeoutMs: TIMEOUT_MS,
       });
       const retried = await context.run();
-      if (context.store) expect(context.store.getState().common.loading).toBe(false);
+      if (context.store) expect(context.store.getState().common.loading).toBe(0);
       await context.done(retried);
     });
   },
@@ -544,7 +544,7 @@ describe('the food menu fetched beside the options, not waited for', () => {
       applyFault(fault, 'GET', '/api/foodmenus');
       await store.dispatch(fetchOptionsDataById(FOOD_OPTION_NAMES, true));
       // The options arrived and the overlay is gone whatever becomes of the menu.
-      expect(store.getState().common.loading).toBe(false);
+      expect(store.getState().common.loading).toBe(0);
       expect(Object.keys(store.getState().common.optionsData)).toEqual(
         expect.arrayContaining(['FoodType', 'MealType', 'MealQuantity']),
       );
@@ -572,7 +572,7 @@ describe('sign-in whose role lookup fails: the lookup toast, then "Profile has n
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('Profile has no roles assigned');
     expect(server.toasts).toEqual([(promised as Promised).text, 'Profile has no roles assigned']);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
     expect(store.getState().auth.authenticated).toBe(false);
     expect(await getData('authToken')).toBeUndefined();
   });

@@ -57,8 +57,9 @@ export function setData(key: string, value: string): Promise<void> {
 }
 
 /**
- * Stores a setting of the device itself (not of the session, nor school data): it stays outside
- * the index, so sign-out, which clears the session's keys, keeps it. A failure is ignored.
+ * Stores a value that outlives the session (a setting of the device, or a teacher's records of
+ * unclear saves, no school data): it stays outside the index, so sign-out, which clears the
+ * session's keys, keeps it. A failure is ignored.
  */
 export function setDeviceSetting(key: string, value: string): Promise<void> {
   return inTurn(async () => {
@@ -66,6 +67,17 @@ export function setDeviceSetting(key: string, value: string): Promise<void> {
       await writeSecureItem(key, value);
     } catch {
       // The setting then lasts until the app is closed.
+    }
+  });
+}
+
+/** Removes a setting of the device (see `setDeviceSetting`); a failure is ignored. */
+export function removeDeviceSetting(key: string): Promise<void> {
+  return inTurn(async () => {
+    try {
+      await deleteSecureItem(key);
+    } catch {
+      // It is written again, or found stale, later.
     }
   });
 }

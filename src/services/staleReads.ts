@@ -51,6 +51,14 @@ export async function trackRead<T>(
   return result;
 }
 
+/** At sign-out: the failed reads were of the ended session's class and children. */
+export function forgetFailedReads(): void {
+  const kinds = Object.keys(failed) as ReadKind[];
+  if (kinds.length === 0) return;
+  for (const kind of kinds) delete failed[kind];
+  changed();
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

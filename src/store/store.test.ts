@@ -1,7 +1,8 @@
 import type { InitFormAction } from '../forms/engine/formModel';
 import { authenticated, handleFieldChange, logout } from './auth/authActions';
 import { initialAuthState } from './auth/authReducer';
-import { prepareFormData, setSelectedWeek, toggleLoader } from './common/commonActions';
+import { loaderOn, prepareFormData, setSelectedWeek } from './common/commonActions';
+import { withLoader } from './common/withLoader';
 import { initialCommonState } from './common/commonReducer';
 import { initForm } from './form/formActions';
 import { MASK } from './logger';
@@ -26,7 +27,7 @@ test('keys besides the slices are dropped; only a changed slice is a new object'
   expect(Object.keys(first)).toEqual(['auth', 'form', 'common']);
   store.dispatch({ type: 'NOTHING_HANDLES_THIS' });
   expect(store.getState()).toBe(first);
-  store.dispatch(toggleLoader());
+  store.dispatch(loaderOn());
   const second = store.getState();
   expect(second).not.toBe(first);
   expect(second.auth).toBe(first.auth);
@@ -45,8 +46,8 @@ test('INIT_FORM with a before-hook reaches the reducers only after the hook; oth
     }),
   ) as unknown as Promise<void>;
   expect(store.getState().form.nap).toBeUndefined();
-  store.dispatch(toggleLoader());
-  expect(store.getState().common.loading).toBe(true);
+  store.dispatch(loaderOn());
+  expect(store.getState().common.loading).toBe(1);
   releaseHook();
   await pending;
   expect(store.getState().form.nap).toBeDefined();
@@ -58,13 +59,13 @@ test('"USER_LOGOUT" brings every slice back to its initial state', () => {
   store.dispatch(handleFieldChange('login', 'email', 'a@b'));
   store.dispatch(napInit());
   store.dispatch(prepareFormData('nap.comment', 'slept'));
-  store.dispatch(toggleLoader());
+  store.dispatch(loaderOn());
   store.dispatch(logout());
   const state = store.getState();
   expect(state.auth).toEqual(initialAuthState);
   expect(state.form).toEqual({});
   expect(state.common).toEqual(initialCommonState);
-  expect(state.common.loading).toBe(false);
+  expect(state.common.loading).toBe(0);
 });
 
 test('a deferred action returns its result, can wait for an inner one and sees its failure', async () => {
@@ -85,26 +86,33 @@ test('a deferred action returns its result, can wait for an inner one and sees i
   await expect(store.dispatch(inner())).rejects.toThrow('inner failed');
 });
 
-test('two overlapping loader toggles invert the flag in turn', async () => {
+test('overlapping operations keep the overlay until the last has ended, whichever way each ends', async () => {
   const store = makeStore(undefined, { env: 'production' });
-  const seen: boolean[] = [];
+  const seen: number[] = [];
   store.subscribe(() => seen.push(store.getState().common.loading));
   let finishFirst = () => {};
-  let finishSecond = () => {};
-  const operation =
-    (wait: Promise<void>): AppThunk =>
-    async (dispatch) => {
-      dispatch(toggleLoader());
-      await wait;
-      dispatch(toggleLoader());
-    };
-  const first = store.dispatch(operation(new Promise((resolve) => (finishFirst = resolve))));
-  const second = store.dispatch(operation(new Promise((resolve) => (finishSecond = resolve))));
+  let failSecond = (_: Error) => {};
+  const first = withLoader(store.dispatch, () => new Promise<void>((r) => (finishFirst = r)));
+  const second = withLoader(
+    store.dispatch,
+    () => new Promise<void>((_, reject) => (failSecond = reject)),
+  );
   finishFirst();
   await first;
-  finishSecond();
-  await second;
-  expect(seen).toEqual([true, false, true, false]);
+  expect(store.getState().common.loading).toBe(1);
+  failSecond(new Error('refused'));
+  await expect(second).rejects.toThrow('refused');
+  expect(seen).toEqual([1, 2, 1, 0]);
+});
+
+test('an operation that ends after a sign-out leaves the overlay of the next session alone', async () => {
+  const store = makeStore(undefined, { env: 'production' });
+  let finishOld = () => {};
+  const old = withLoader(store.dispatch, () => new Promise<void>((r) => (finishOld = r)));
+  store.dispatch(logout());
+  finishOld();
+  await old;
+  expect(store.getState().common.loading).toBe(0);
 });
 
 describe('the action logger', () => {

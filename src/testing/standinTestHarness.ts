@@ -72,13 +72,14 @@ export function teacherStore(session: Session, common: Partial<CommonState> = {}
   );
 }
 
-/** How often the store's loader flag has flipped since this call. */
+/** How often the store's overlay has come or gone since this call. */
 export function loaderFlips(store: AppStore): () => number {
   let flips = 0;
-  let loading = store.getState().common.loading;
+  const shown = () => store.getState().common.loading > 0;
+  let loading = shown();
   store.subscribe(() => {
-    if (store.getState().common.loading !== loading) flips += 1;
-    loading = store.getState().common.loading;
+    if (shown() !== loading) flips += 1;
+    loading = shown();
   });
   return () => flips;
 }

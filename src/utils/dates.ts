@@ -58,15 +58,13 @@ export function timeText(value: unknown): string {
   return '';
 }
 
-/** Today's UTC date as YYYY/MM/DD (the attendance day). */
-export function utcDayText(): string {
-  const today = now();
+/** Today's UTC date as YYYY/MM/DD (the attendance day), by the given clock's now. */
+export function utcDayText(today: Date = now()): string {
   return `${today.getUTCFullYear()}/${twoDigits(today.getUTCMonth() + 1)}/${twoDigits(today.getUTCDate())}`;
 }
 
-/** Today's UTC date at 00:00:00.000 UTC as ISO text (the food menu's day). */
-export function utcMidnightIso(): string {
-  const today = now();
+/** Today's UTC date at 00:00:00.000 UTC as ISO text (the food menu's day), by the given now. */
+export function utcMidnightIso(today: Date = now()): string {
   return new Date(
     Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate()),
   ).toISOString();

@@ -101,3 +101,21 @@ test('a record beyond its cap is refused, in a POST or as the result of a PATCH'
   });
   assert.equal(body.status, 413);
 });
+
+test("a PATCH is stamped on the server's clock, whatever stamp its body gives or leaves out", async () => {
+  const [record] = standin.listRecords('attendances');
+  for (const body of [
+    { is_present: false },
+    { is_present: true, last_updated_on: '2001-01-01T00:00:00.000Z' },
+  ]) {
+    const before = Date.now();
+    const reply = await request(standin, `/attendances/${String(record.id)}`, {
+      method: 'PATCH',
+      token,
+      body,
+    });
+    assert.equal(reply.status, 200);
+    const stamp = Date.parse(String(standin.listRecords('attendances')[0].last_updated_on));
+    assert.ok(stamp >= before - 5 && stamp <= Date.now() + 5, JSON.stringify(body));
+  }
+});

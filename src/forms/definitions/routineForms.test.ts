@@ -222,13 +222,13 @@ describe('each form filled for two children yields one record per child', () => 
     expect(stored).toEqual(perChild(data()));
     const { form, common } = recording.store.getState();
     expect(common.prepareFormData).toEqual({});
-    expect(common.loading).toBe(false);
+    expect(common.loading).toBe(0);
     expect(form[formKey].fields).toBeDefined();
   });
 });
 
 describe('a form that cannot be sent', () => {
-  test('an empty required field sends nothing, toggles the loader twice and shows messages', async () => {
+  test('an empty required field sends nothing, turns the loader on and off and shows messages', async () => {
     await openForm('photo');
     change('photo', [['time', TIME]]);
     const start = recording.actions.length;
@@ -236,11 +236,7 @@ describe('a form that cannot be sent', () => {
     await expect(recording.store.dispatch(submitForm('photo'))).rejects.toThrow(
       'Form Validation Error',
     );
-    expect(recording.typesSince(start)).toEqual([
-      'TOGGLE_LOADER',
-      'TOGGLE_LOADER',
-      'DISPLAY_FORM_ERRORS',
-    ]);
+    expect(recording.typesSince(start)).toEqual(['LOADER_ON', 'DISPLAY_FORM_ERRORS', 'LOADER_OFF']);
     expect(server.standin.listRecords('photoactivities')).toHaveLength(before);
     const { form, common } = recording.store.getState();
     expect(form.photo.fields!.photo.errorMessage).toBe('This is a required field');
@@ -275,8 +271,8 @@ describe('a form that cannot be sent', () => {
     await expect(recording.store.dispatch(submitForm('nap'))).rejects.toThrow(
       'Form Validation Error',
     );
-    expect(recording.typesSince(start)).toEqual(['TOGGLE_LOADER', 'TOGGLE_LOADER']);
-    expect(recording.store.getState().common.loading).toBe(false);
+    expect(recording.typesSince(start)).toEqual(['LOADER_ON', 'LOADER_OFF']);
+    expect(recording.store.getState().common.loading).toBe(0);
   });
 
   test('after a server error the same records are sent again', async () => {
@@ -295,7 +291,7 @@ describe('a form that cannot be sent', () => {
     const failure = recording.store.dispatch(submitForm('homework'));
     await expect(failure).rejects.toThrow('authorization required: sign in first');
     expect(server.toasts).toEqual(['authorization required: sign in first']);
-    expect(recording.store.getState().common.loading).toBe(false);
+    expect(recording.store.getState().common.loading).toBe(0);
     expect(recording.store.getState().common.prepareFormData).toBe(prepared);
 
     await setData('authToken', token);
@@ -415,7 +411,7 @@ describe('Food', () => {
     }
     expect(server.toasts).toEqual([NO_FOOD_TYPES_MESSAGE]);
     expect(recording.store.getState().form.food).toBeUndefined();
-    expect(recording.store.getState().common.loading).toBe(false);
+    expect(recording.store.getState().common.loading).toBe(0);
   });
 });
 

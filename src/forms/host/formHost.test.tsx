@@ -230,7 +230,7 @@ describe('pictures', () => {
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove picture' })[1]);
     expect(field('photo')?.value).toEqual([stored(3), stored(1)]);
     expect(store.getState().common.prepareFormData.photo.documents).toEqual([stored(3), stored(1)]);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
   });
 
   test.each([
@@ -243,7 +243,7 @@ describe('pictures', () => {
     jest.mocked(uploadFile).mockImplementationOnce(upload);
     await addPicture(2);
     expect(field('photo')?.value).toEqual([stored(1)]);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
   });
 
   test.each([

@@ -9,7 +9,7 @@ import { debugLog } from '../../server/debugLog';
 import { uploadFile } from '../../server/restClient';
 import { showChoice } from '../../services/dialogs';
 import { showToast } from '../../services/toast';
-import { toggleLoader } from '../../store/common/commonActions';
+import { withLoader } from '../../store/common/withLoader';
 import type { AppDispatch } from '../../store/store';
 import type { FieldWidgetProps } from '../host/fieldProps';
 import { PICTURE_SOURCES, pickPicture } from './pickPicture';
@@ -54,22 +54,21 @@ export function ImagePicker({
       debugLog('ImagePicker Error: ', outcome.error);
       return;
     }
-    dispatch(toggleLoader());
-    try {
-      const stored = await uploadFile({
-        file: outcome.file,
-        uploadType: UPLOAD_TYPE,
-        centreId: await uploadCentreId(),
-      });
-      if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
-    } catch (failure) {
-      // The list stays as it was; a refusal is told, so that nobody believes the picture is in.
-      debugLog('Picture upload failed: ', failure);
-      const refusal = pictureNotAddedText(failure);
-      if (refusal) showToast(refusal);
-    } finally {
-      dispatch(toggleLoader());
-    }
+    await withLoader(dispatch, async () => {
+      try {
+        const stored = await uploadFile({
+          file: outcome.file,
+          uploadType: UPLOAD_TYPE,
+          centreId: await uploadCentreId(),
+        });
+        if (stored?.Location) handleFieldChange(formKey, fieldKey, [stored.Location, ...before]);
+      } catch (failure) {
+        // The list stays as it was; a refusal is told, so that nobody believes the picture is in.
+        debugLog('Picture upload failed: ', failure);
+        const refusal = pictureNotAddedText(failure);
+        if (refusal) showToast(refusal);
+      }
+    });
   };
 
   const openPicker = () => {

@@ -122,7 +122,7 @@ test('when the reload fails, the back button keeps its usual way and no route is
   await screen.findByText('Activity activity has been added');
   await act(async () => {});
   expect(store.getState().common.previousRoute).toBe('');
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   await pressBack();
   expect(navigationRef.getCurrentRoute()?.name).toBe('ActivityForm');
 });

@@ -20,7 +20,6 @@ import { saveAttendance } from '../../store/attendance/saveAttendance';
 import type { SelectedStudent } from '../../store/common/commonModel';
 import type { AppDispatch, RootState } from '../../store/store';
 import { serverNow } from '../../server/serverClock';
-import { now } from '../../utils/clock';
 import { AttendanceRow } from './AttendanceRow';
 import { TimeForAll } from './TimeForAll';
 
@@ -43,7 +42,7 @@ export function AttendanceConfirm({ navigation, route }: AttendanceConfirmProps)
   const dispatch = useDispatch<AppDispatch>();
   const students = useSelector((state: RootState) => state.common.selectedStudents);
   // Fixed with the screen: a screen left open past midnight still offers the day it was opened.
-  const [startValue] = useState(now);
+  const [startValue] = useState(serverNow);
   const [pickerOpenFor, setPickerOpenFor] = useState<string | null>(null);
   const opener = useRef<unknown>(null);
   const [times, setTimes] = useState<Record<string, Date>>({});

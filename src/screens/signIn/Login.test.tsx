@@ -109,7 +109,7 @@ describe('"LOGIN" with a failing field stays on the screen', () => {
     expect(boxOf(failing)).toHaveStyle({ borderColor: 'red' });
     expect(boxOf(failing === EMAIL ? PASSWORD : EMAIL)).toHaveStyle({ borderColor: 'transparent' });
     expect(toasts).toEqual(['Remove errors and try again']);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
   });
 });
 

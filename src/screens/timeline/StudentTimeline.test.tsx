@@ -200,7 +200,7 @@ test('a failed fetch keeps the chosen day and what the sections showed', async (
     return answer(path);
   });
   choose(1);
-  await waitFor(() => expect(store.getState().common.loading).toBe(false));
+  await waitFor(() => expect(store.getState().common.loading).toBe(0));
   expect(picker().props.selected).toBe(1);
   expect(screen.getByRole('button', { name: 'Food, Lunch: Most' })).toBeOnTheScreen();
   expect(within(section('Photos')).getAllByLabelText(/^Picture \d$/)).toHaveLength(3);
@@ -222,7 +222,7 @@ test('another child shows No Data everywhere until its own fetch ends', async ()
   await act(async () => {
     while (held.length) held.shift()!();
   });
-  await waitFor(() => expect(store.getState().common.loading).toBe(false));
+  await waitFor(() => expect(store.getState().common.loading).toBe(0));
   expect(Object.keys(store.getState().common.activityData)).toEqual(['2']);
   expect(screen.getAllByText('No Data')).toHaveLength(3);
 });
@@ -232,7 +232,7 @@ test.each<[string, Partial<typeof initialCommonState>]>([
   ['the class is not loaded', { classesById: {} }],
 ])('when %s the header shows the name from the route and no class', async (_, common) => {
   const store = renderTimeline({ studentId: 1, name: 'Asha' }, common);
-  await waitFor(() => expect(store.getState().common.loading).toBe(false));
+  await waitFor(() => expect(store.getState().common.loading).toBe(0));
   expect(screen.getByText('Asha')).toBeOnTheScreen();
   expect(screen.queryByText('Playgroup')).toBeNull();
 });

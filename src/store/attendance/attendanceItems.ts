@@ -5,9 +5,25 @@
 import type { AttendanceAction } from './attendanceAction';
 import type { SelectedStudent } from '../common/commonModel';
 
+/** The fields that make a child's attendance of the day. */
+export const STATE_FIELDS = ['is_present', 'checkin_time', 'checkout_time'] as const;
+
+/** The state fields of a record (or of the attendance a screen showed). */
+export function stateOf(record: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(STATE_FIELDS.map((field) => [field, record[field]]));
+}
+
 export type AttendanceItem =
   /** Fields for PATCH of the child's existing record (the id is not part of the body). */
-  | { kind: 'update'; recordId: unknown; fields: Record<string, unknown> }
+  | {
+      kind: 'update';
+      childId: unknown;
+      recordId: unknown;
+      /** The record's day, and its state the update applies to. */
+      day?: string;
+      before: Record<string, unknown>;
+      fields: Record<string, unknown>;
+    }
   /** A record to create. */
   | { kind: 'new'; fields: Record<string, unknown> };
 
@@ -42,10 +58,14 @@ export function buildAttendanceItems(
   return students.map((student) => {
     const time = times[timeKeyOf(student)];
     const timed = timeField && time ? { [timeField]: time.toISOString() } : {};
-    if (student.attendanceData) {
+    const shown = student.attendanceData;
+    if (shown) {
       return {
         kind: 'update',
-        recordId: student.attendanceData.attendanceActivityId,
+        childId: student.child_id,
+        recordId: shown.attendanceActivityId,
+        ...(typeof shown.todaydate === 'string' ? { day: shown.todaydate } : {}),
+        before: stateOf(shown as unknown as Record<string, unknown>),
         fields: { ...timed, is_present: isPresent },
       };
     }

@@ -150,7 +150,7 @@ test('a server error to one update leaves it unknown; pressing again sends only 
   );
   expect(server.toasts).toEqual([OUTCOME_UNKNOWN_TEXT]);
   expect(flips()).toBe(2);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(recordOf(5)).toMatchObject({ is_present: true, checkin_time: time.toISOString() });
   expect(recordOf(3)!.checkin_time).toBe(failing.checkin_time);
 

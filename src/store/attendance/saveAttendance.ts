@@ -1,17 +1,18 @@
 /**
- * Saves the attendance of the selected children. The chosen children's records of the day are
- * read first (one request; a second for the day of a lost attempt made before midnight), and the
- * plan made of them decides what is sent: an update per existing record, all in flight together,
- * and one request creating the new records. Children whose attendance someone else recorded
- * meanwhile are left unchanged; the class is reloaded and the teacher told what is recorded now.
- * A creation refused because the child has a record of the day (409) is planned once more from
- * a fresh read. The loader is on until every request has answered.
+ * Saves the attendance of the selected children. The chosen children's records of the days the
+ * press touches are read first (today's; that of a record an update changes; that of a lost
+ * attempt made before midnight), and the plan made of them decides what is sent: an update per
+ * existing record, all in flight together, and one request creating the new records. Children
+ * whose attendance someone else recorded meanwhile are left unchanged; the class is reloaded and
+ * the teacher told what is recorded now. A creation refused because the child has a record of
+ * the day (409) is planned once more from a fresh read, with the earlier unclear entries still
+ * in view. The loader is on until every request has answered.
  */
 import { todayAttendanceFilter } from '../../server/filters';
 import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { httpRequest, outcomeOf, statusOf } from '../../server/restClient';
 import { serverNow } from '../../server/serverClock';
-import { duringSave } from '../../server/sessionExpiry';
+import { duringSave } from '../../server/sessionEndReport';
 import { showToast } from '../../services/toast';
 import { utcDayText } from '../../utils/dates';
 import type { SelectedStudent } from '../common/commonModel';
@@ -20,12 +21,18 @@ import { withLoader } from '../common/withLoader';
 import type { AppThunk } from '../store';
 import { alreadySavedText } from '../unconfirmed/alreadySavedText';
 import { askAboutChangedEntry } from '../unconfirmed/askAboutChangedEntry';
-import { unconfirmedRecordOf } from '../unconfirmed/lostAttempt';
 import type { UnconfirmedRecord, UnconfirmedSaves } from '../unconfirmed/unconfirmedSaves';
 import type { AttendanceAction } from './attendanceAction';
 import { type AttendanceItem, buildAttendanceItems } from './attendanceItems';
 import { attendanceTimeProblems } from './attendanceTimeProblems';
-import { planAttendanceSave, type ServerRecord, updateFieldsOf } from './planAttendanceSave';
+import {
+  childOf,
+  type ChildPlan,
+  daysToRead,
+  lostAttendanceEntry,
+  planAttendanceSave,
+  type ServerRecord,
+} from './planAttendanceSave';
 import { recordedMeanwhileText, recordedNowText } from './recordedNowText';
 import { validateAttendanceForm } from './validateAttendanceForm';
 
@@ -45,7 +52,8 @@ interface Sending {
   request: () => Promise<unknown>;
 }
 
-function requestsOf(items: readonly AttendanceItem[]): Sending[] {
+/** The requests of the items; a 409 is explained by the next plan, so only the last round shows it. */
+function requestsOf(items: readonly AttendanceItem[], lastRound: boolean): Sending[] {
   const created = items.filter((item) => item.kind === 'new');
   const sendings: Sending[] = items.flatMap((item) =>
     item.kind === 'update'
@@ -64,7 +72,11 @@ function requestsOf(items: readonly AttendanceItem[]): Sending[] {
   );
   if (created.length > 0) {
     const body = created.map((item) => item.fields);
-    sendings.push({ items: created, request: () => httpRequest(ATTENDANCE_URL, 'post', body) });
+    const quiet = lastRound ? {} : { unshownStatuses: [CONFLICT] };
+    sendings.push({
+      items: created,
+      request: () => httpRequest(ATTENDANCE_URL, 'post', body, quiet),
+    });
   }
   return sendings;
 }
@@ -82,69 +94,57 @@ async function recordsOfDay(
 }
 
 interface Pressed {
+  action: AttendanceAction;
   students: readonly SelectedStudent[];
   items: readonly AttendanceItem[];
   teacher: unknown;
   todaydate: string;
 }
 
-interface Done {
-  storedBefore: number;
-  recordedMeanwhile: string[];
-  sent: number;
+interface Round {
+  plans: ChildPlan[];
+  /** The children whose request succeeded. */
+  saved: Set<string>;
+  lost: UnconfirmedRecord[];
+  failures: unknown[];
 }
 
-async function planAndSend(unconfirmed: UnconfirmedSaves, pressed: Pressed): Promise<Done> {
-  const { students, items, teacher, todaydate } = pressed;
-  const chosen = new Set(students.map((student) => String(student.child_id)));
-  const earlier = (await unconfirmed.of(ATTENDANCE_URL, teacher)).filter((entry) =>
-    chosen.has(entry.childId),
-  );
-  const days = [...new Set([todaydate, ...earlier.map((entry) => entry.todaydate ?? todaydate)])];
+async function planAndSend(
+  pressed: Pressed,
+  earlier: readonly UnconfirmedRecord[],
+  saveChanged: () => Promise<boolean>,
+  lastRound: boolean,
+): Promise<Round> {
+  const { action, students, items, todaydate } = pressed;
+  const days = daysToRead(items, earlier, action, todaydate);
   const records = (await Promise.all(days.map((day) => recordsOfDay(students, day)))).flat();
-  const plans = planAttendanceSave(items, students, records, earlier, todaydate);
-  const saveChanged =
-    plans.some((plan) => plan.kind === 'changedSince') &&
-    (await askAboutChangedEntry()) === 'saveChangedToo';
-
+  const plans = planAttendanceSave(items, students, records, earlier, action, todaydate);
+  const sendChanged = plans.some((plan) => plan.kind === 'changedSince') && (await saveChanged());
   const toSend = plans.flatMap((plan) =>
-    plan.kind === 'send' || (plan.kind === 'changedSince' && saveChanged) ? [plan.item] : [],
+    plan.kind === 'send' || (plan.kind === 'changedSince' && sendChanged) ? [plan.item] : [],
   );
   const since = serverNow().toISOString();
-  const sendings = requestsOf(toSend);
+  const sendings = requestsOf(toSend, lastRound);
   const answers = await Promise.allSettled(sendings.map((sending) => sending.request()));
-
-  const dayOf = (item: AttendanceItem) =>
-    item.kind === 'new'
-      ? String(item.fields.todaydate)
-      : String(records.find((record) => record.id === item.recordId)?.todaydate ?? todaydate);
-  const childOf = (item: AttendanceItem) =>
-    item.kind === 'new'
-      ? item.fields.child_id
-      : records.find((record) => record.id === item.recordId)?.child_id;
-  const lost: UnconfirmedRecord[] = [];
-  const failures: unknown[] = [];
+  const round: Round = { plans, saved: new Set(), lost: [], failures: [] };
   answers.forEach((answer, index) => {
-    if (answer.status === 'fulfilled') return;
-    failures.push(answer.reason);
-    if (outcomeOf(answer.reason) !== 'unknown') return;
-    for (const item of sendings[index].items) {
-      const attempt = { resource: ATTENDANCE_URL, teacher, since };
-      lost.push(
-        unconfirmedRecordOf(attempt, childOf(item), item.fields, updateFieldsOf(item), dayOf(item)),
-      );
+    const sent = sendings[index].items;
+    if (answer.status === 'fulfilled') {
+      for (const item of sent) round.saved.add(String(childOf(item)));
+      return;
     }
+    round.failures.push(answer.reason);
+    if (outcomeOf(answer.reason) !== 'unknown') return;
+    const attempt = { teacher: pressed.teacher, action: pressed.action, since };
+    for (const item of sent) round.lost.push(lostAttendanceEntry(item, attempt));
   });
-  await unconfirmed.settle(ATTENDANCE_URL, teacher, [...chosen], lost);
-  if (failures.length > 0)
-    throw failures.find((failure) => statusOf(failure) === CONFLICT) ?? failures[0];
-  return {
-    storedBefore: plans.filter((plan) => plan.kind === 'storedBefore').length,
-    recordedMeanwhile: plans.flatMap((plan, index) =>
-      plan.kind === 'recordedMeanwhile' ? [recordedNowText(students[index].name, plan.record)] : [],
-    ),
-    sent: toSend.length,
-  };
+  return round;
+}
+
+/** The question about a changed entry, asked at most once per press. */
+function askedOnce(): () => Promise<boolean> {
+  let answer: Promise<boolean> | undefined;
+  return () => (answer ??= askAboutChangedEntry().then((given) => given === 'saveChangedToo'));
 }
 
 /**
@@ -157,7 +157,8 @@ export function saveAttendance(
 ): AppThunk<Promise<AttendanceOutcome>> {
   return async (dispatch, getState, { unconfirmedSaves }) => {
     const { common, auth } = getState();
-    const todaydate = utcDayText();
+    // The UTC day on the server's clock: a phone set hours wrong still files today's record.
+    const todaydate = utcDayText(serverNow());
     const students = common.selectedStudents;
     const items = buildAttendanceItems(action, students, times, todaydate);
     const message =
@@ -165,17 +166,9 @@ export function saveAttendance(
       (attendanceTimeProblems(action, students, times, serverNow()).join('\n') || undefined);
     if (message) return { kind: 'invalid', message };
 
-    const pressed = { students, items, teacher: auth.userId, todaydate };
+    const pressed: Pressed = { action, students, items, teacher: auth.userId, todaydate };
     const done = await duringSave(() =>
-      withLoader(dispatch, async () => {
-        for (let round = 1; ; round += 1) {
-          try {
-            return await planAndSend(unconfirmedSaves, pressed);
-          } catch (failure) {
-            if (statusOf(failure) !== CONFLICT || round >= PLANS_PER_SAVE) throw failure;
-          }
-        }
-      }),
+      withLoader(dispatch, () => sendPress(unconfirmedSaves, pressed)),
     );
     if (done.storedBefore > 0) showToast(alreadySavedText(done.storedBefore, items.length));
     if (done.recordedMeanwhile.length === 0) return { kind: 'saved' };
@@ -191,4 +184,48 @@ export function saveAttendance(
       message: recordedMeanwhileText(done.recordedMeanwhile, done.sent > 0),
     };
   };
+}
+
+interface Done {
+  storedBefore: number;
+  recordedMeanwhile: string[];
+  sent: number;
+}
+
+/**
+ * The press's rounds. Its unclear entries are read once and stay in view until the press is
+ * decided; only then are they settled, with this press's own unclear records kept in their place.
+ */
+async function sendPress(unconfirmed: UnconfirmedSaves, pressed: Pressed): Promise<Done> {
+  const chosen = new Set(pressed.students.map((student) => String(student.child_id)));
+  let earlier = (await unconfirmed.of(ATTENDANCE_URL, pressed.teacher)).filter((entry) =>
+    chosen.has(entry.childId),
+  );
+  const decided = [...earlier];
+  const saveChanged = askedOnce();
+  const saved = new Set<string>();
+  for (let round = 1; ; round += 1) {
+    const lastRound = round >= PLANS_PER_SAVE;
+    const result = await planAndSend(pressed, earlier, saveChanged, lastRound);
+    result.saved.forEach((child) => saved.add(child));
+    const conflict = result.failures.find((failure) => statusOf(failure) === CONFLICT);
+    if (conflict !== undefined && !lastRound) {
+      // The next round judges with this round's unclear records in view as well.
+      earlier = [...earlier, ...result.lost];
+      decided.push(...result.lost);
+      continue;
+    }
+    await unconfirmed.settle(pressed.teacher, decided, result.lost);
+    if (result.failures.length > 0) throw conflict ?? result.failures[0];
+    const { plans } = result;
+    return {
+      storedBefore: plans.filter((plan) => plan.kind === 'storedBefore').length,
+      recordedMeanwhile: plans.flatMap((plan, index) =>
+        plan.kind === 'recordedMeanwhile'
+          ? [recordedNowText(pressed.students[index].name, plan.record)]
+          : [],
+      ),
+      sent: saved.size,
+    };
+  }
 }

@@ -9,6 +9,7 @@ import { makeStore } from '../store';
 import { handleFieldChange } from './authActions';
 import { login, SIGN_IN_REFUSED } from './login';
 import { signOut } from './signOut';
+import { serverClockKnown } from '../../server/serverClock';
 import { SESSION_KEYS } from '../../server/sessionKeys';
 import { storeSession } from './storeSession';
 
@@ -33,7 +34,7 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
   const store = makeStore(undefined, { env: 'production' });
   store.dispatch(handleFieldChange('login', 'email', TEACHER.email));
   store.dispatch(handleFieldChange('login', 'password', TEACHER.password));
-  const loadingSeen: boolean[] = [];
+  const loadingSeen: number[] = [];
   store.subscribe(() => loadingSeen.push(store.getState().common.loading));
 
   await store.dispatch(login(store.getState().auth.login as typeof TEACHER));
@@ -42,8 +43,8 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
   expect(auth).toMatchObject({ authenticated: true, login: {}, token: expect.any(String) });
   expect(auth.login).toEqual({});
   expect(auth.userInfo.email_id).toBe(TEACHER.email);
-  expect(common.loading).toBe(false);
-  expect(loadingSeen[0]).toBe(true);
+  expect(common.loading).toBe(0);
+  expect(loadingSeen[0]).toBe(1);
   expect(routes).toEqual(['Home']);
 
   // Exactly the four session keys, as texts a restart can rebuild the session from.
@@ -64,8 +65,11 @@ test('a full sign-in, the stored session, its restore data and sign-out', async 
     userId: String(auth.userId),
   });
 
+  expect(serverClockKnown()).toBe(true);
   await restarted.dispatch(signOut());
   expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+  // The server's clock is learnt afresh by the next session.
+  expect(serverClockKnown()).toBe(false);
   expect(routes).toEqual(['Home', 'Auth']);
   await expect(restoreSession(makeStore(undefined, { env: 'production' }).dispatch)).resolves.toBe(
     'Login',
@@ -88,7 +92,7 @@ test.each([
     const before = store.getState();
     await expect(store.dispatch(login(account))).rejects.toThrow();
     expect(store.getState()).toEqual(before);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
     expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
     expect(routes).toEqual([]);
     expect(server.toasts.length).toBeGreaterThan(0);
@@ -149,6 +153,22 @@ test('a login reply without a user is refused with a toast, nothing stored', asy
     expect(store.getState()).toEqual(before);
     expect(server.toasts).toEqual([SIGN_IN_REFUSED]);
     expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+  } finally {
+    await recorder.close();
+  }
+});
+
+test('a failed profile request at sign-in: its toast, nothing stored, the overlay gone', async () => {
+  const recorder = await recordAppRequests(server.standin);
+  recorder.failPath('/employeeprofiles', 'Profiles unavailable');
+  try {
+    const store = makeStore(undefined, { env: 'production' });
+    const before = store.getState();
+    await expect(store.dispatch(login(TEACHER))).rejects.toThrow('Profile has no roles assigned');
+    expect(store.getState()).toEqual(before);
+    expect(server.toasts).toEqual(['Profiles unavailable', 'Profile has no roles assigned']);
+    expect(await sessionKeys()).toEqual([undefined, undefined, undefined, undefined]);
+    expect(routes).toEqual([]);
   } finally {
     await recorder.close();
   }

@@ -11,7 +11,10 @@ export const fetchLearningDataSuccess = (payload: ServerRecord[]) =>
   ({ type: types.FETCH_LEARNING_DATA_SUCCESS, payload }) as const;
 export const fetchFoodMenuSuccess = (payload: ServerRecord[]) =>
   ({ type: types.FETCH_FOODMENU_SUCCESS, payload }) as const;
-export const toggleLoader = () => ({ type: types.TOGGLE_LOADER }) as const;
+/** One more operation waits for the server with the overlay shown. */
+export const loaderOn = () => ({ type: types.LOADER_ON }) as const;
+/** An operation begun with `loaderOn` has ended, whichever way. */
+export const loaderOff = () => ({ type: types.LOADER_OFF }) as const;
 export const setSelectedClassId = (classId: unknown) =>
   ({ type: types.SET_SELECTED_CLASS_ID, classId }) as const;
 export const setSelectedActivity = (activityName: string) =>
@@ -40,7 +43,8 @@ export type CommonAction = ReturnType<
   | typeof fetchOptionsDataSuccess
   | typeof fetchLearningDataSuccess
   | typeof fetchFoodMenuSuccess
-  | typeof toggleLoader
+  | typeof loaderOn
+  | typeof loaderOff
   | typeof setSelectedClassId
   | typeof setSelectedActivity
   | typeof setSelectedWeek

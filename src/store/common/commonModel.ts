@@ -6,6 +6,8 @@ export interface AttendanceData {
   checkin_time?: unknown;
   checkout_time?: unknown;
   attendanceActivityId: unknown;
+  /** The record's day (YYYY/MM/DD), which an update reads again before it changes the record. */
+  todaydate?: unknown;
 }
 
 export interface ChildProfile extends ServerRecord {
@@ -44,7 +46,8 @@ export interface CommonState {
   prepareFormData: Record<string, any>;
   learningData: Record<string, ServerRecord[]>;
   selectedWeek: string;
-  loading: boolean;
+  /** How many operations are waiting for the server with the overlay shown. */
+  loading: number;
   selectedSubjects: any[];
   foodMenuData: Record<string, any>;
   activityData: Record<string, ServerRecord[]>;

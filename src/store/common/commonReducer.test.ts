@@ -18,7 +18,7 @@ test('the sixteen fields start in order with their initial values', () => {
     ['prepareFormData', {}],
     ['learningData', {}],
     ['selectedWeek', ''],
-    ['loading', false],
+    ['loading', 0],
     ['selectedSubjects', []],
     ['foodMenuData', {}],
     ['activityData', {}],
@@ -156,16 +156,21 @@ test.each<[string, Partial<CommonState>, { type: string }, Partial<CommonState>]
     { prepareFormData: {} },
   ],
   ['previous route', {}, actions.setPreviousRoute('Home'), { previousRoute: 'Home' }],
-  ['loader on', {}, actions.toggleLoader(), { loading: true }],
-  ['loader off', { loading: true }, actions.toggleLoader(), { loading: false }],
+  ['loader on', {}, actions.loaderOn(), { loading: 1 }],
+  ['loader on while another operation runs', { loading: 1 }, actions.loaderOn(), { loading: 2 }],
+  ['loader off', { loading: 2 }, actions.loaderOff(), { loading: 1 }],
 ])('%s', (_name, before, action, changed) => {
   const start = { ...initialCommonState, ...before };
   expect(commonReducer(start, action)).toEqual({ ...start, ...changed });
 });
 
-test('an unknown action returns the very same state', () => {
-  const state = reduce({ loading: true }, { type: 'SOMETHING_ELSE' });
-  expect(commonReducer(state, { type: 'SOMETHING_ELSE' })).toBe(state);
+test.each([
+  ['an unknown action', { type: 'SOMETHING_ELSE' }],
+  // The end of an operation begun before a sign-out, which started the count afresh.
+  ['loader off with nothing under way', actions.loaderOff()],
+])('%s returns the very same state', (_name, action) => {
+  const state = reduce({ loading: 0 }, { type: 'SOMETHING_ELSE' });
+  expect(commonReducer(state, action)).toBe(state);
 });
 
 describe('PREPARE_FORM_DATA', () => {

@@ -18,7 +18,7 @@ export const initialCommonState: CommonState = {
   prepareFormData: {},
   learningData: {},
   selectedWeek: '',
-  loading: false,
+  loading: 0,
   selectedSubjects: [],
   foodMenuData: {},
   activityData: {},
@@ -136,8 +136,11 @@ export function commonReducer(
       return { ...state, prepareFormData: {} };
     case types.SET_PREVIOUS_ROUTE:
       return { ...state, previousRoute: action.routeName };
-    case types.TOGGLE_LOADER:
-      return { ...state, loading: !state.loading };
+    case types.LOADER_ON:
+      return { ...state, loading: state.loading + 1 };
+    case types.LOADER_OFF:
+      // An operation of a session signed out meanwhile ends on a count already started afresh.
+      return state.loading > 0 ? { ...state, loading: state.loading - 1 } : state;
     default:
       return state;
   }

@@ -110,6 +110,7 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
       checkin_time: record.checkin_time,
       checkout_time: record.checkout_time,
       attendanceActivityId: record.id,
+      todaydate: record.todaydate,
     });
   }
   expect(children.filter((child) => child.attendanceData)).toHaveLength(attendances.length);
@@ -164,7 +165,7 @@ test("loads a teacher's classes, the default class with attendance and plan, opt
     days[day] = state.activityData[String(child.id)];
   }
   expect(flips()).toBe(12);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(Object.values(days).some((records) => (records as unknown[]).length > 0)).toBe(true);
 });
 
@@ -211,7 +212,7 @@ test('a failure of the learning plan keeps the former children and class, overla
     'Plan unavailable',
   );
   expect(store.getState().common).toEqual(before);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(server.toasts).toEqual(['Plan unavailable']);
 });
 

@@ -1,6 +1,7 @@
 import { todayAttendanceFilter } from '../../server/filters';
 import { ATTENDANCE_URL } from '../../server/resourcePaths';
 import { type PendingRequest, requestAhead } from '../../server/restClient';
+import { serverNow } from '../../server/serverClock';
 import { utcDayText } from '../../utils/dates';
 import type { ChildProfile, ServerRecord } from './commonModel';
 
@@ -11,7 +12,7 @@ export function requestTodayAttendance(
   const ids = children.map((child) => child.id);
   if (ids.length === 0) return undefined;
   return requestAhead<ServerRecord[]>(
-    `${ATTENDANCE_URL}${todayAttendanceFilter(ids, utcDayText())}`,
+    `${ATTENDANCE_URL}${todayAttendanceFilter(ids, utcDayText(serverNow()))}`,
     'get',
   );
 }
@@ -32,6 +33,7 @@ export function mergeAttendanceData(
         checkin_time: record.checkin_time,
         checkout_time: record.checkout_time,
         attendanceActivityId: record.id,
+        todaydate: record.todaydate,
       },
     };
   });

@@ -63,7 +63,7 @@ test('sign-in asks for the roles and the profile together, Home for classes, chi
   // The loader goes on once and off once, after the last answer.
   expect(flips()).toBe(2);
   const { common } = store.getState();
-  expect(common.loading).toBe(false);
+  expect(common.loading).toBe(0);
   expect(Object.keys(common.classesById)).not.toHaveLength(0);
   expect(Object.values(common.studentsById).some((child) => child.attendanceData)).toBe(true);
   expect(Object.keys(common.learningData)).not.toHaveLength(0);

@@ -142,6 +142,6 @@ test('RESET_FORM removes every form; SUBMIT_FORM_COMPLETE and others change noth
   const two = reduce(initForm(definition), initForm({ ...definition, name: 'diaper' }));
   expect(Object.keys(two)).toEqual(['nap', 'diaper']);
   expect(formReducer(two, submitFormComplete('nap', [{ id: 1 }]))).toBe(two);
-  expect(formReducer(two, { type: 'TOGGLE_LOADER' })).toBe(two);
+  expect(formReducer(two, { type: 'LOADER_ON' })).toBe(two);
   expect(formReducer(two, resetFormState())).toEqual({});
 });

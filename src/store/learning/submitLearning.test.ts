@@ -143,7 +143,7 @@ test('a refused request raises after the toast, with the loader off and the data
   await expect(store.dispatch(submitLearning())).rejects.toThrow(/sign in/);
   expect(server.toasts).toEqual(['authorization required: sign in first']);
   expect(flips()).toBe(2);
-  expect(store.getState().common.loading).toBe(false);
+  expect(store.getState().common.loading).toBe(0);
   expect(store.getState().common.prepareFormData.learning.activity_info).toBeDefined();
   expect(stored()).toHaveLength(before);
 });

@@ -1,7 +1,7 @@
 /**
  * How a record whose answer was lost is kept (as digests) and recognised later: the server holds
  * the lost attempt's record when a record of the child, stored since the attempt began, holds
- * every field that was sent, with the same values.
+ * what the attempt would have left there, field by field, with the same values.
  */
 import { stampedSince } from './checkWindow';
 import { recordDigest } from './recordDigest';
@@ -18,32 +18,42 @@ export function entryDigest(record: SentRecord, pressStamps: readonly string[] =
 export interface Attempt {
   resource: string;
   teacher: unknown;
+  /** What the press meant (see `UnconfirmedRecord.intent`). */
+  intent: string;
   /** When it began, on the server's clock (ISO). */
   since: string;
   pressStamps?: readonly string[];
 }
 
+export interface LostRecord {
+  childId: unknown;
+  /** The record as the attempt would leave it stored, over `fields` (all of its own unless told). */
+  stored: SentRecord;
+  fields?: readonly string[];
+  /** The teacher's entry (the record as sent unless told). */
+  entry?: SentRecord;
+  todaydate?: string;
+}
+
 /** The entry kept for one record of an attempt whose outcome is unknown. */
-export function unconfirmedRecordOf(
-  attempt: Attempt,
-  childId: unknown,
-  sent: SentRecord,
-  entry: SentRecord = sent,
-  todaydate?: string,
-): UnconfirmedRecord {
+export function unconfirmedRecordOf(attempt: Attempt, lost: LostRecord): UnconfirmedRecord {
+  const fields = [...(lost.fields ?? Object.keys(lost.stored))];
+  const childId = String(lost.childId);
   return {
+    id: `${attempt.since}.${childId}.${Math.random().toString(36).slice(2, 10)}`,
     resource: attempt.resource,
-    childId: String(childId),
+    childId,
     teacher: String(attempt.teacher),
+    intent: attempt.intent,
     since: attempt.since,
-    fields: Object.keys(sent),
-    sent: recordDigest(sent),
-    entry: entryDigest(entry, attempt.pressStamps),
-    ...(todaydate === undefined ? {} : { todaydate }),
+    fields,
+    sent: recordDigest(lost.stored, fields),
+    entry: entryDigest(lost.entry ?? lost.stored, attempt.pressStamps),
+    ...(lost.todaydate === undefined ? {} : { todaydate: lost.todaydate }),
   };
 }
 
-/** Whether the stored record is the one the lost attempt sent. */
+/** Whether the stored record is the one the lost attempt would have left. */
 export function isLostAttemptsRecord(
   earlier: UnconfirmedRecord,
   stored: Record<string, unknown>,

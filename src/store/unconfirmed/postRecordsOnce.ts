@@ -8,12 +8,13 @@
 import { childWindowFilter } from '../../server/filters';
 import { type HttpMethod, httpRequest, outcomeOf } from '../../server/restClient';
 import { serverNow } from '../../server/serverClock';
-import { duringSave } from '../../server/sessionExpiry';
+import { duringSave } from '../../server/sessionEndReport';
 import { showToast } from '../../services/toast';
 import { alreadySavedText } from './alreadySavedText';
 import { askAboutChangedEntry } from './askAboutChangedEntry';
 import { checkWindow } from './checkWindow';
-import { entryDigest, isLostAttemptsRecord, unconfirmedRecordOf } from './lostAttempt';
+import { judgeSave, type Verdict } from './judgeSave';
+import { unconfirmedRecordOf } from './lostAttempt';
 import {
   asSent,
   type SentRecord,
@@ -39,8 +40,6 @@ export interface RecordsSent {
   stored: boolean;
 }
 
-type Verdict = 'send' | 'stored' | 'changed';
-
 /** The records of the child stored since the earliest of its unconfirmed attempts. */
 async function storedSince(
   resource: string,
@@ -56,7 +55,7 @@ async function storedSince(
   return Array.isArray(records) ? (records as Record<string, unknown>[]) : [];
 }
 
-/** Per record of the body: send it, it is stored already, or it changed since a stored attempt. */
+/** Per record of the body, the judgement of its child's part of the press. */
 async function verdicts(
   save: RecordsSave,
   body: readonly SentRecord[],
@@ -73,17 +72,15 @@ async function verdicts(
     ),
   );
   const storedOf = new Map((await Promise.all(reads)).map((found, i) => [checked[i], found]));
-  return body.map((record) => {
-    const childId = String(record.child_id);
-    const stored = storedOf.get(childId) ?? [];
-    const found = earlier.filter(
-      (entry) =>
-        entry.childId === childId && stored.some((held) => isLostAttemptsRecord(entry, held)),
-    );
-    if (found.length === 0) return 'send';
-    const entry = entryDigest(record, save.pressStamps);
-    return found.some((earlierEntry) => earlierEntry.entry === entry) ? 'stored' : 'changed';
-  });
+  return body.map((record) =>
+    judgeSave(
+      { childId: record.child_id, intent: save.resource, entry: record },
+      earlier,
+      storedOf.get(String(record.child_id)) ?? [],
+      undefined,
+      save.pressStamps,
+    ),
+  );
 }
 
 export function postRecordsOnce(
@@ -93,25 +90,32 @@ export function postRecordsOnce(
   return duringSave(async () => {
     const { resource, userId, accepted = () => true } = save;
     const body = asSent(save.body);
-    const earlier = await unconfirmed.of(resource, userId);
+    const childIds = new Set(body.map((record) => String(record.child_id)));
+    // Only the chosen children's entries are decided by this press.
+    const earlier = (await unconfirmed.of(resource, userId)).filter((entry) =>
+      childIds.has(entry.childId),
+    );
     const verdict =
-      earlier.length > 0 ? await verdicts(save, body, earlier) : body.map(() => 'send');
-    if (verdict.includes('changed') && (await askAboutChangedEntry()) === 'saveChangedToo') {
-      verdict.forEach((value, index) => {
-        if (value === 'changed') verdict[index] = 'send';
-      });
-    }
-    const toSend = body.filter((_, index) => verdict[index] === 'send');
-    const childIds = body.map((record) => record.child_id);
+      earlier.length > 0
+        ? await verdicts(save, body, earlier)
+        : body.map((): Verdict => ({ kind: 'send' }));
+    const sendChanged =
+      verdict.some((one) => one.kind === 'changedSince') &&
+      (await askAboutChangedEntry()) === 'saveChangedToo';
+    const toSend = body.filter((_, index) => {
+      const { kind } = verdict[index];
+      return kind === 'send' || (kind === 'changedSince' && sendChanged);
+    });
 
     if (toSend.length === 0 && body.length > 0) {
-      await unconfirmed.settle(resource, userId, childIds);
+      await unconfirmed.settle(userId, earlier);
       showToast(alreadySavedText(body.length, body.length));
       return { answer: null, stored: true };
     }
     const attempt = {
       resource,
       teacher: userId,
+      intent: resource,
       since: serverNow().toISOString(),
       pressStamps: save.pressStamps,
     };
@@ -120,14 +124,16 @@ export function postRecordsOnce(
       answer = await httpRequest(resource, save.method, toSend);
     } catch (failure) {
       if (outcomeOf(failure) === 'unknown') {
-        const lost = toSend.map((record) => unconfirmedRecordOf(attempt, record.child_id, record));
-        await unconfirmed.settle(resource, userId, childIds, lost);
+        const lost = toSend.map((record) =>
+          unconfirmedRecordOf(attempt, { childId: record.child_id, stored: record }),
+        );
+        await unconfirmed.settle(userId, earlier, lost);
       }
       throw failure;
     }
     // An answer that stores nothing leaves an earlier attempt's records to be checked next time.
     if (!accepted(answer)) return { answer, stored: false };
-    await unconfirmed.settle(resource, userId, childIds);
+    await unconfirmed.settle(userId, earlier);
     if (toSend.length < body.length)
       showToast(alreadySavedText(body.length - toSend.length, body.length));
     return { answer, stored: true };

@@ -1,34 +1,9 @@
 /**
  * A digest of a record, so that a save whose answer was lost can be recognised later without the
- * record itself being kept on the phone. Values are put in one canonical form first, under the
- * same liberties `sameValue` allows the server (a number as a text of digits, a null as an absent
- * field, an instant in another spelling): two records digest alike exactly when they are the same.
+ * record itself being kept on the phone. It is taken of the canonical form `sameValue` compares:
+ * two records digest alike exactly when they are the same.
  */
-const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
-const DIGITS = /^-?\d+(\.\d+)?$/;
-
-function canonical(value: unknown): unknown {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return `n:${value}`;
-  if (typeof value === 'string') {
-    const text = value.trim();
-    if (DIGITS.test(text)) return `n:${Number(text)}`;
-    if (ISO_INSTANT.test(text) && !Number.isNaN(Date.parse(text))) return `t:${Date.parse(text)}`;
-    return `s:${value}`;
-  }
-  if (typeof value === 'boolean') return `b:${value}`;
-  if (Array.isArray(value)) return value.map((item) => canonical(item) ?? null);
-  if (typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    return Object.fromEntries(
-      Object.keys(record)
-        .sort()
-        .map((key) => [key, canonical(record[key])])
-        .filter(([, item]) => item !== undefined),
-    );
-  }
-  return `?:${String(value)}`;
-}
+import { canonicalText } from './sameRecord';
 
 /** 53 bits of a text (cyrb53); two seeds give the digest its width. */
 function hash53(text: string, seed: number): string {
@@ -50,6 +25,6 @@ export function recordDigest(
   fields: readonly string[] = Object.keys(record),
 ): string {
   const picked = Object.fromEntries(fields.map((field) => [field, record[field]]));
-  const text = JSON.stringify(canonical(picked));
+  const text = canonicalText(picked);
   return hash53(text, 1) + hash53(text, 2);
 }

@@ -283,7 +283,7 @@ describe.each(FLOWS.map((flow) => [flow.name, flow] as const))('%s', (_name, flo
     server.toasts.length = 0;
     await expect(press()).resolves.not.toEqual({ kind: 'notSaved' });
     expect(server.toasts).toEqual([ALL_SAVED]);
-    expect(store.getState().common.loading).toBe(false);
+    expect(store.getState().common.loading).toBe(0);
     storedOnce();
   });
 });
@@ -317,7 +317,7 @@ describe('when the check before the retry fails, nothing is sent and the entries
       await expect(press()).rejects.toThrow('Reads are paused');
       expect(server.toasts).toEqual(['Reads are paused']);
       expect(store.getState().common.prepareFormData).toBe(prepared);
-      expect(store.getState().common.loading).toBe(false);
+      expect(store.getState().common.loading).toBe(0);
       storedOnce();
 
       // Still unconfirmed: the press after that checks again.

@@ -8,6 +8,7 @@
 import { getForm } from '../../forms/definitions/formRegistry';
 import type { FieldValue } from '../../forms/engine/formModel';
 import { submitForm } from '../../forms/engine/submitForm';
+import * as restClient from '../../server/restClient';
 import { configureServer, loginRequest, OUTCOME_UNKNOWN_TEXT } from '../../server/restClient';
 import { getData } from '../../server/storage';
 import { type DialogRequest, setDialogPresenter } from '../../services/dialogs';
@@ -27,7 +28,7 @@ import { handleFieldChange, initForm } from '../form/formActions';
 import type { AppStore } from '../store';
 import { alreadySavedText } from './alreadySavedText';
 import { KEEP_EARLIER_ONLY, SAVE_CHANGED_TOO } from './askAboutChangedEntry';
-import { UNCONFIRMED_KEY } from './unconfirmedSaves';
+import { unconfirmedKeyOf } from './unconfirmedSaves';
 
 // Time passes on the server (and on the phone) as a case moves it on.
 let later = 0;
@@ -217,6 +218,24 @@ describe.each([
   });
 });
 
+test('the same entry saved twice within a second, the second cut before the server: the retry sends it', async () => {
+  const { store, chosen } = await nurseryStore(1);
+  const press = async (fault?: Fault) => {
+    await fillNap(store, chosen, NO_NAP('Restless'));
+    proxy.reset();
+    if (fault) proxy.inject({ method: 'POST', pathPrefix: '/api/napactivities', fault });
+    return store.dispatch(submitForm('nap'));
+  };
+  await press();
+  // Pressed again at once, well within the second the `Date` header is cut to.
+  await new Promise((resolve) => setTimeout(resolve, 5));
+  await expect(press(CUT_BEFORE_SERVER)).rejects.toThrow(OUTCOME_UNKNOWN_TEXT);
+  server.toasts.length = 0;
+  await press();
+  expect(server.toasts).toEqual([]);
+  expect(naps(chosen)).toHaveLength(2);
+});
+
 test('an app restart between the lost answer and the next press still checks first', async () => {
   const { store, chosen } = await nurseryStore(2);
   await fillNap(store, chosen, NO_NAP('Read a book'));
@@ -274,9 +293,11 @@ describe('an entry changed after an unknown outcome: the teacher decides', () =>
 });
 
 test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is found after it', async () => {
-  const { store, chosen } = await nurseryStore(1);
   const before = Date.parse('2026-12-20T23:59:40.000Z');
-  setClock(before);
+  // The server's clock and the phone's both stand just before the UTC midnight.
+  later = before - Date.now();
+  setClock(() => Date.now() + later);
+  const { store, chosen } = await nurseryStore(1);
   const lostDay = utcDayText();
   proxy.inject({ method: 'POST', pathPrefix: '/api/attendances', fault: LOST });
   const times = timesOf(chosen, new Date(before - 60_000));
@@ -285,7 +306,7 @@ test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is fou
   );
   proxy.reset();
 
-  setClock(before + 40_000);
+  later += 40_000;
   expect(utcDayText()).not.toBe(lostDay);
   server.toasts.length = 0;
   await expect(store.dispatch(saveAttendance('Check-In', times))).resolves.toEqual({
@@ -296,7 +317,8 @@ test('a check-in lost just before the UTC midnight (16:00 in Los Angeles) is fou
     expect.objectContaining({ todaydate: lostDay, is_present: true }),
   ]);
   // Settled: nothing is left to check.
-  expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
+  expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
+  later = 0;
 });
 
 describe('a list answered 500 after its first record was stored, pressed again', () => {
@@ -326,11 +348,68 @@ describe('a list answered 500 after its first record was stored, pressed again',
     );
     proxy.reset();
     await store.dispatch(saveAttendance('Check-In', times));
-    expect(await getData(UNCONFIRMED_KEY)).toBeUndefined();
+    expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
     for (const child of chosen) {
       expect(attendanceOf(child.child_id)).toEqual([
         expect.objectContaining({ is_present: true, checkin_time: '2026-12-23T03:40:00.000Z' }),
       ]);
     }
   });
+});
+
+test('a 409 re-plan keeps the earlier entries in view, and its own text is not shown', async () => {
+  const { store, chosen } = await nurseryStore(2);
+  const [first, second] = chosen;
+  const time = new Date(Date.now() - 10 * 60_000);
+  store.dispatch(setSelectedStudents([first]));
+  proxy.inject({ method: 'POST', pathPrefix: '/api/attendances', fault: LOST });
+  await expect(store.dispatch(saveAttendance('Check-In', timesOf([first], time)))).rejects.toThrow(
+    OUTCOME_UNKNOWN_TEXT,
+  );
+  proxy.reset();
+
+  // A colleague marks the second child absent in between this press's read and its creation.
+  store.dispatch(setSelectedStudents(chosen));
+  const send = restClient.httpRequest;
+  const spy = jest
+    .spyOn(restClient, 'httpRequest')
+    .mockImplementation(async (path, method, ...rest) => {
+      if (method === 'post' && path === '/attendances' && spy.mock.calls.length < 10) {
+        server.standin.db.insertMany('attendances', [
+          {
+            enrollment_id: second.enrolmentId,
+            child_id: second.child_id,
+            is_present: false,
+            todaydate: utcDayText(),
+            last_updated_on: new Date().toISOString(),
+          },
+        ]);
+        spy.mockImplementation(send);
+      }
+      return send(path, method, ...rest);
+    });
+  server.toasts.length = 0;
+  try {
+    const outcome = await store.dispatch(saveAttendance('Check-In', timesOf(chosen, time)));
+    expect(outcome).toMatchObject({ kind: 'recordedMeanwhile' });
+  } finally {
+    spy.mockRestore();
+  }
+  // The first child's record is the lost press's, said as such; the 409 itself is not shown.
+  expect(server.toasts).toEqual([alreadySavedText(1, 2)]);
+  expect(attendanceOf(first.child_id)).toHaveLength(1);
+  expect(attendanceOf(second.child_id)).toHaveLength(1);
+  expect(await getData(unconfirmedKeyOf(teacher.session().userId))).toBeUndefined();
+});
+
+test('with no dialog to ask in, a changed entry after a stored lost one keeps the earlier only', async () => {
+  const { store, chosen } = await nurseryStore(1);
+  await fillNap(store, chosen, NO_NAP('Quiet'));
+  proxy.inject({ method: 'POST', pathPrefix: '/api/napactivities', fault: LOST });
+  await expect(store.dispatch(submitForm('nap'))).rejects.toThrow(OUTCOME_UNKNOWN_TEXT);
+  proxy.reset();
+  setDialogPresenter(null);
+  await fillNap(store, chosen, NO_NAP('Very quiet'));
+  await store.dispatch(submitForm('nap'));
+  expect(naps(chosen).map((record) => record.description)).toEqual(['Quiet']);
 });

@@ -1,52 +1,43 @@
 /**
- * Whether a record the server holds is one that the app sent. The server adds fields of its own
- * (`id`, `last_updated_on`) and may give a number back as a text of digits, a null as an absent
- * field, or an instant in another spelling; nothing else may differ.
+ * The one rule by which a value the server holds is the value the app sent. The server adds
+ * fields of its own (`id`, `last_updated_on`) and may give a number back as a text of digits
+ * ("12.0" for 12, with blanks around it), a null as an absent field, or an instant in another
+ * spelling; nothing else may differ. Values are put in one canonical form, which the digests of
+ * unclear saves are made of too, so comparing and digesting never disagree.
  */
-import type { SentRecord } from './unconfirmedSaves';
-
 const ISO_INSTANT = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/;
+const DIGITS = /^-?\d+(\.\d+)?$/;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/** The value in its canonical form; undefined for no value. */
+function canonical(value: unknown): unknown {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return `n:${value}`;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (DIGITS.test(text)) return `n:${Number(text)}`;
+    if (ISO_INSTANT.test(text) && !Number.isNaN(Date.parse(text))) return `t:${Date.parse(text)}`;
+    return `s:${value}`;
+  }
+  if (typeof value === 'boolean') return `b:${value}`;
+  if (Array.isArray(value)) return value.map((item) => canonical(item) ?? null);
+  if (typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.keys(record)
+        .sort()
+        .map((key) => [key, canonical(record[key])])
+        .filter(([, item]) => item !== undefined),
+    );
+  }
+  return `?:${String(value)}`;
 }
 
-function sameScalar(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if ((a ?? null) === null && (b ?? null) === null) return true;
-  if (typeof a === 'number' && typeof b === 'string') return String(a) === b.trim();
-  if (typeof a === 'string' && typeof b === 'number') return a.trim() === String(b);
-  if (
-    typeof a === 'string' &&
-    typeof b === 'string' &&
-    ISO_INSTANT.test(a) &&
-    ISO_INSTANT.test(b)
-  ) {
-    const [at, bt] = [Date.parse(a), Date.parse(b)];
-    return !Number.isNaN(at) && at === bt;
-  }
-  return false;
+/** The canonical form as one text. */
+export function canonicalText(value: unknown): string {
+  return JSON.stringify(canonical(value) ?? null);
 }
 
 /** Equal values under the server's liberties above, nested records and lists included. */
 export function sameValue(a: unknown, b: unknown): boolean {
-  if (Array.isArray(a) || Array.isArray(b)) {
-    return (
-      Array.isArray(a) &&
-      Array.isArray(b) &&
-      a.length === b.length &&
-      a.every((item, index) => sameValue(item, b[index]))
-    );
-  }
-  if (isObject(a) || isObject(b)) {
-    if (!isObject(a) || !isObject(b)) return false;
-    const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-    return [...keys].every((key) => sameValue(a[key], b[key]));
-  }
-  return sameScalar(a, b);
-}
-
-/** The stored record holds every field that was sent, with the same value. */
-export function holdsSent(stored: Record<string, unknown>, sent: SentRecord): boolean {
-  return Object.keys(sent).every((key) => sameValue(sent[key], stored[key]));
+  return canonicalText(a) === canonicalText(b);
 }

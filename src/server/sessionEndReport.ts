@@ -7,7 +7,8 @@
 type Listener = (duringSave: boolean) => void;
 
 let listener: Listener | null = null;
-let savesRunning = 0;
+// One mark per save under way; a sign-out drops them, and a save ending later removes nothing.
+let savesRunning = new Set<object>();
 
 /** Sets who is told (one at a time); returns the function that removes it. */
 export function onSessionExpired(next: Listener): () => void {
@@ -18,15 +19,22 @@ export function onSessionExpired(next: Listener): () => void {
 }
 
 export function reportSessionExpired(): void {
-  listener?.(savesRunning > 0);
+  listener?.(savesRunning.size > 0);
 }
 
 /** Runs a save (its checks and its writes); a session that ends meanwhile is reported with it. */
 export async function duringSave<T>(save: () => Promise<T>): Promise<T> {
-  savesRunning += 1;
+  const mark = {};
+  const running = savesRunning;
+  running.add(mark);
   try {
     return await save();
   } finally {
-    savesRunning -= 1;
+    running.delete(mark);
   }
+}
+
+/** At sign-out: the saves still under way belong to the ended session. */
+export function forgetRunningSaves(): void {
+  savesRunning = new Set();
 }

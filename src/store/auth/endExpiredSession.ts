@@ -1,4 +1,4 @@
-import { onSessionExpired } from '../../server/sessionExpiry';
+import { onSessionExpired } from '../../server/sessionEndReport';
 import { showAlert } from '../../services/dialogs';
 import type { AppStore, AppThunk } from '../store';
 import { signOut } from './signOut';
