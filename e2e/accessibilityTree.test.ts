@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AxNode, axTree, withRole } from './axTree';
+import { type AxNode, axTree, only, withRole } from './axTree';
 import { type App, startApp } from './harness';
 import {
   attendanceConfirm,
@@ -24,13 +24,6 @@ before(async () => {
   app = await startApp();
 });
 after(() => app?.close());
-
-/** The one node with that role and name; fails when there is none or more. */
-function only(nodes: AxNode[], role: string, name: string | RegExp): AxNode {
-  const found = withRole(nodes, role, name);
-  assert.equal(found.length, 1, `one ${role} "${name}", found ${found.length}`);
-  return found[0];
-}
 
 /** The screen's headings of level 1: its title, and only that. */
 function titles(nodes: AxNode[]): string[] {

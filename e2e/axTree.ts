@@ -1,5 +1,7 @@
 // Chromium's accessibility tree, as a screen reader receives it: the nodes that are not ignored,
 // each with its role, name, description and states, in document order.
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 export type AxNode = {
@@ -64,4 +66,11 @@ export function withRole(nodes: AxNode[], role: string, name?: string | RegExp):
       (name === undefined ||
         (typeof name === 'string' ? node.name === name : name.test(node.name))),
   );
+}
+
+/** The one node with the role and the name; fails when there is none or more than one. */
+export function only(nodes: AxNode[], role: string, name: string | RegExp): AxNode {
+  const found = withRole(nodes, role, name);
+  assert.equal(found.length, 1, `one ${role} named ${name}, found ${found.length}`);
+  return found[0];
 }

@@ -7,12 +7,14 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AxNode, axTree, withRole } from './axTree';
+import { axTree, only } from './axTree';
 import { type App, PHONE, screenshot, startApp } from './harness';
 import {
   attendanceConfirm,
   button,
   confirmAndSave,
+  expectFocusOn,
+  focusedName,
   expectAttendanceSaved,
   fillAttendance,
   idle,
@@ -43,28 +45,6 @@ async function utcPage(): Promise<Page> {
   await page.goto(`${app.server.url}/`);
   await signIn(page);
   return page;
-}
-
-const focusedName = (page: Page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
-
-/** Waits for the focus to come to the element with a name that matches. */
-async function expectFocusOn(page: Page, name: RegExp): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (source) => new RegExp(source).test(document.activeElement?.getAttribute('aria-label') ?? ''),
-      name.source,
-      { timeout: 5_000 },
-    );
-  } catch {
-    assert.fail(`the focus never came to ${name}; it is on "${await focusedName(page)}"`);
-  }
-}
-
-function only(nodes: AxNode[], role: string, name: string | RegExp): AxNode {
-  const found = withRole(nodes, role, name);
-  assert.equal(found.length, 1, `one ${role} named ${name}, found ${found.length}`);
-  return found[0];
 }
 
 const hours = (page: Page) => page.getByLabel('Hours', { exact: true });

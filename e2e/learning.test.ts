@@ -4,8 +4,9 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { axTree, only } from './axTree';
 import { type App, screenshot, startApp } from './harness';
-import { dismissAlert, records, signedInPage, TEACHER } from './teacherSteps';
+import { dismissAlert, expectFocusOn, records, signedInPage, TEACHER } from './teacherSteps';
 
 // Playgroup children of the seed: 1 and 2 are checked in, 5 is absent today.
 const FIRST = { id: 1, name: 'Aarav Sharma' };
@@ -17,6 +18,8 @@ const WEEK = 'Week 3';
 const SHOW = 'Show & Tell';
 const STORY = 'Story Time';
 const YOGA = 'Yoga & Mindfulness';
+const LANGUAGE = 'Language & Literacy';
+const ART = 'Creative Art';
 const SELECTED_PILL = 'rgb(255, 192, 15)';
 const RED = 'rgb(255, 0, 0)';
 
@@ -249,5 +252,57 @@ test('a subject left without diary items blocks the entry; emptied notes are sen
   assert.ok('description' in record);
   assert.equal(record.description, null);
   assert.deepEqual(Object.keys(record.activity_info.generalData), [SHOW, STORY]);
+  await backToLearning();
+});
+
+/** Whether the element lies wholly inside the window. */
+const inView = (locator: ReturnType<typeof button>) =>
+  locator.evaluate((element) => {
+    const { top, bottom } = element.getBoundingClientRect();
+    return top >= 0 && bottom <= window.innerHeight;
+  });
+
+test('after SUBMIT the first subject in error is brought into view and focused, told what it misses', async () => {
+  await chooseSubjects(SHOW, STORY, LANGUAGE, ART);
+  await chooseChildren(FIRST.name);
+  await tick(SHOW, `${SHOW}: recap`, 'Block Corner');
+  await tick(LANGUAGE, `${LANGUAGE}: warm-up`);
+  // Open, the subjects in error fill the page: at its end the first of them is above the window.
+  await tick(STORY);
+  await tick(ART);
+  await screenShown().getByLabel('Additional Notes', { exact: true }).focus();
+  const story = screenShown().getByTestId(`accordion-${STORY}`);
+  assert.equal(await inView(story), false);
+  const before = learningRecords().length;
+
+  await button('SUBMIT').click();
+  await dismissAlert(page, 'Please remove all errors');
+  await expectFocusOn(page, new RegExp(`^${STORY}, incomplete$`));
+  assert.equal(await inView(story), true);
+  const missing = (...parts: string[]) =>
+    parts.map((part) => `${part}: This is a required field`).join('. ');
+  const tree = await axTree(page);
+  const storyHeader = only(tree, 'button', `${STORY}, incomplete`);
+  assert.deepEqual(
+    [storyHeader.states.invalid, storyHeader.description],
+    ['true', missing(`Diary Notes for ${STORY}`, `Learning Centers for ${STORY}`)],
+  );
+  const artHeader = only(tree, 'button', `${ART}, incomplete`);
+  assert.equal(artHeader.description, missing(`Learning Centers for ${ART}`));
+  assert.equal(only(tree, 'button', `${SHOW}, complete`).states.invalid, 'false');
+  await screenshot(page, 'learning-form-first-error');
+
+  // Closed with Escape, the alert sends the focus on as well: to the one subject still missing.
+  await tick(STORY, `${STORY}: recap`, 'Art Corner');
+  await button('SUBMIT').click();
+  await page.getByRole('alertdialog').getByText('Please remove all errors').waitFor();
+  await page.keyboard.press('Escape');
+  await expectFocusOn(page, new RegExp(`^${ART}, incomplete$`));
+  assert.equal(learningRecords().length, before, 'nothing is sent');
+
+  await tick(ART, 'Sand Pit');
+  await button('SUBMIT').click();
+  await expectSuccess();
+  assert.equal(learningRecords().length, before + 1);
   await backToLearning();
 });

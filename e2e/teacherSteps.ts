@@ -1,5 +1,7 @@
 // A teacher's steps through the app, shared by the browser tests that drive the three submissions
 // (a routine, an attendance save, a learning entry) and the sign-in.
+import assert from 'node:assert/strict';
+
 import type { Locator, Page, Request } from 'playwright-core';
 
 import type { App } from './harness';
@@ -44,6 +46,23 @@ export async function dismissAlert(page: Page, text: string): Promise<void> {
   await dialog.getByText(text, { exact: true }).waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   await dialog.waitFor({ state: 'detached' });
+}
+
+/** The name (aria-label) of the element that has the keyboard focus. */
+export const focusedName = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** Waits for the focus to come to the element with a name that matches. */
+export async function expectFocusOn(page: Page, name: RegExp): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (source) => new RegExp(source).test(document.activeElement?.getAttribute('aria-label') ?? ''),
+      name.source,
+      { timeout: 5_000 },
+    );
+  } catch {
+    assert.fail(`the focus never came to ${name}; it is on "${await focusedName(page)}"`);
+  }
 }
 
 /** Picks today's time in the browser's time dialog; gives the instant the app should send. */

@@ -49,6 +49,8 @@ function useDialogFocus(
     return () => {
       document.removeEventListener('keydown', onKey, true);
       if (before?.isConnected) before.focus();
+      // Told after the focus is back, so that it may move the focus on from there.
+      request.onClosed?.();
     };
   }, [dialog, request, focusIndex]);
 }

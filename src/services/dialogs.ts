@@ -12,6 +12,8 @@ export interface DialogRequest {
   title?: string;
   message: string;
   buttons: DialogButton[];
+  /** Runs once the dialog has gone, whichever way it was closed, after its button's own action. */
+  onClosed?: () => void;
 }
 
 type Presenter = (request: DialogRequest) => void;
@@ -22,9 +24,12 @@ export function setDialogPresenter(next: Presenter | null): void {
   presenter = next;
 }
 
-/** A modal alert with one text and an OK button. */
-export function showAlert(message: string, title?: string): void {
-  presenter?.({ title, message, buttons: [{ text: 'OK' }] });
+/**
+ * A modal alert with one text and an OK button; `onClose` runs once it has gone (in the browser,
+ * after the focus went back to where it was before it).
+ */
+export function showAlert(message: string, title?: string, onClose?: () => void): void {
+  presenter?.({ title, message, buttons: [{ text: 'OK' }], onClosed: onClose });
 }
 
 /** A modal confirmation with Cancel and OK; `onOk` runs only when OK is pressed. */

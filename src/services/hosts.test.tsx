@@ -41,6 +41,21 @@ describe('dialogs are the platform alert', () => {
     expect(alert).toHaveBeenCalledWith('Please select students!', undefined, [{ text: 'OK' }]);
   });
 
+  test('an alert told to say when it closes does so on OK, after nothing else', () => {
+    render(<DialogHost />);
+    const onClose = jest.fn();
+    showAlert('Please remove all errors', undefined, onClose);
+    const [message, title, buttons] = alert.mock.calls[0];
+    expect([message, title, buttons.map((button: { text: string }) => button.text)]).toEqual([
+      'Please remove all errors',
+      undefined,
+      ['OK'],
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
+    buttons[0].onPress();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   test('a confirmation runs its action on OK only', () => {
     render(<DialogHost />);
     const onOk = jest.fn();

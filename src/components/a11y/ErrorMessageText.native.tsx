@@ -1,13 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Text as RNText } from 'react-native';
 
 import type { ErrorMessageTextProps } from './ErrorMessageText';
-import { errorShown } from './shownErrors.native';
+import { useShownError } from './useShownError';
 
 // TalkBack reads the message where it stands, by its label: the field's name, then the message.
 export function ErrorMessageText({ id, style, field, message }: ErrorMessageTextProps) {
   const text = useRef<RNText>(null);
-  useEffect(() => (text.current ? errorShown(text.current) : undefined), []);
+  useShownError(text, true);
   return (
     <RNText
       ref={text}

@@ -1,7 +1,7 @@
 import { firstFocusable } from './focusTargets';
 
-// A field in error carries aria-invalid on its control (a time's button, a text area) or on its
-// group of choices, whose first choice then takes the focus.
+// A field in error carries aria-invalid on its control (a time's button, a text area, a learning
+// subject's header) or on its group of choices, whose first choice then takes the focus.
 const IN_ERROR = '[aria-invalid="true"]';
 
 export function focusFirstError(form: unknown): void {

@@ -7,7 +7,7 @@ export interface FieldValidationResult {
   errorMessage: string;
 }
 
-const REQUIRED_MESSAGE = 'This is a required field';
+export const REQUIRED_MESSAGE = 'This is a required field';
 const INVALID_VALUE_MESSAGE = 'Invalid value';
 
 const VALID: FieldValidationResult = { isFieldValid: true, errorMessage: '' };

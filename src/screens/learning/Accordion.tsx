@@ -1,6 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useDescription } from '../../components/a11y/useDescription';
+import { useShownError } from '../../components/a11y/useShownError';
 import { CheckBox } from '../../components/base/CheckBox';
 import { Icon } from '../../components/base/Icon';
 import { FieldLabel } from '../../components/shared/FieldLabel';
@@ -16,6 +18,8 @@ import type {
 } from '../../store/learning/learningModel';
 import {
   accordionLook,
+  missingParts,
+  missingPartsText,
   recordAfterChange,
   recordInForce,
   type AccordionPart,
@@ -51,10 +55,16 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
   const shade = useContrastShade();
 
   const ticked = anyTicked(items) || anyTicked(centres);
-  const look = accordionLook(
-    recordInForce(own, formErrors, ticked),
-    title,
-    subject.data.length > 0 && subject.extraData.length > 0,
+  const record = recordInForce(own, formErrors, ticked);
+  const hasBothKinds = subject.data.length > 0 && subject.extraData.length > 0;
+  const look = accordionLook(record, title, hasBothKinds);
+  // In error, the header is where a screen reader is sent after a submission, told what is missing.
+  const header = useRef<View>(null);
+  useShownError(header, look === 'error');
+  const { describedBy, description } = useDescription(
+    look === 'error'
+      ? missingPartsText(missingParts(record, title, hasBothKinds), title)
+      : undefined,
   );
 
   const noteChange = (part: AccordionPart, partTicked: boolean, tickedAfter: boolean) =>
@@ -85,9 +95,12 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
   return (
     <View style={styles.accordion}>
       <Pressable
+        ref={header}
         accessibilityRole="button"
         accessibilityLabel={`${title}${stateText}`}
         aria-expanded={expanded}
+        aria-invalid={look === 'error'}
+        {...describedBy}
         onPress={() => setExpanded(!expanded)}
         style={[
           styles.header,
@@ -116,6 +129,7 @@ export function Accordion({ subject, formErrors, prepareLearningForm }: Accordio
           size={moderateScale(26)}
         />
       </Pressable>
+      {description}
       {expanded && (
         <View style={styles.body}>
           <FieldLabel label={`Diary Notes for ${title}`} required size={14} />

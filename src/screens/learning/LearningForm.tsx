@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { focusFirstError } from '../../components/a11y/focusFirstError';
 import { ActivityFieldLayout } from '../../components/shared/ActivityFieldLayout';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { ReadableColumn } from '../../components/shared/ReadableColumn';
@@ -32,6 +33,7 @@ export function LearningForm({ navigation }: LearningFormProps) {
   );
   const [notes, setNotes] = useState('');
   const [formErrors, setFormErrors] = useState<LearningErrors>({});
+  const fields = useRef<View>(null);
   // The form starts afresh each time it opens: leaving drops its ticks and notes. A save clears them.
   useLeaveGuard(
     useSelector((state: RootState) => hasLearningEntries(state.common.prepareFormData.learning)),
@@ -63,7 +65,8 @@ export function LearningForm({ navigation }: LearningFormProps) {
     }
     if (outcome.kind === 'invalid') {
       setFormErrors(outcome.errors);
-      showAlert(REMOVE_ALL_ERRORS);
+      // Once the alert is read and gone, the first subject in error is where to go on.
+      showAlert(REMOVE_ALL_ERRORS, undefined, () => focusFirstError(fields.current));
     } else if (outcome.kind === 'saved') {
       navigation.navigate('LearningSuccess');
     }
@@ -73,23 +76,25 @@ export function LearningForm({ navigation }: LearningFormProps) {
     <View style={styles.screen} testID="learning-form">
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <ReadableColumn>
-          <SelectStudentsField
-            value={selectedStudents}
-            onEdit={() => navigation.navigate('SelectStudentsLearning')}
-          />
-          <ActivityFieldLayout label="Diary Notes" required noDivider data={selectedSubjects}>
-            <SubjectField
-              subjects={selectedSubjects}
-              formErrors={formErrors}
-              prepareLearningForm={prepareLearningForm}
+          <View ref={fields}>
+            <SelectStudentsField
+              value={selectedStudents}
+              onEdit={() => navigation.navigate('SelectStudentsLearning')}
             />
-          </ActivityFieldLayout>
-          <Textarea
-            label="Additional Notes"
-            placeholder="Optional - You can skip this if not required"
-            value={notes}
-            onChangeText={onNotesChange}
-          />
+            <ActivityFieldLayout label="Diary Notes" required noDivider data={selectedSubjects}>
+              <SubjectField
+                subjects={selectedSubjects}
+                formErrors={formErrors}
+                prepareLearningForm={prepareLearningForm}
+              />
+            </ActivityFieldLayout>
+            <Textarea
+              label="Additional Notes"
+              placeholder="Optional - You can skip this if not required"
+              value={notes}
+              onChangeText={onNotesChange}
+            />
+          </View>
         </ReadableColumn>
       </ScrollView>
       <ReadableColumn>

@@ -3,6 +3,7 @@
  * without ticks follows the form's record (empty until a submission failed); its own changes
  * then say, part by part, whether that part has a tick.
  */
+import { REQUIRED_MESSAGE } from '../../forms/engine/validation';
 import type { LearningErrors } from '../../store/learning/learningModel';
 
 export type AccordionPart = 'learning' | 'center';
@@ -39,18 +40,41 @@ export function recordInForce(
 }
 
 /**
- * In error when the title is listed as missing, or when a subject with both kinds has so far
- * had only one of them changed; done (green) when the record says anything and no error.
+ * The parts the subject still needs: a part whose list names the subject, and, on a subject with
+ * both kinds, the part not yet changed while the other one has been (the record holds exactly one
+ * of the two entries).
  */
+export function missingParts(
+  record: LearningErrors,
+  title: string,
+  hasBothKinds: boolean,
+): AccordionPart[] {
+  const halfDone =
+    hasBothKinds && (record.learning === undefined) !== (record.center === undefined);
+  const parts: AccordionPart[] = ['learning', 'center'];
+  return parts.filter(
+    (part) => !!record[part]?.includes(title) || (halfDone && record[part] === undefined),
+  );
+}
+
+/** In error when a part is missing; done (green) when the record says anything and no error. */
 export function accordionLook(
   record: LearningErrors,
   title: string,
   hasBothKinds: boolean,
 ): AccordionLook {
-  const hasLearning = record.learning !== undefined;
-  const hasCenter = record.center !== undefined;
-  const listed = !!record.learning?.includes(title) || !!record.center?.includes(title);
-  const halfDone = hasBothKinds && hasLearning !== hasCenter;
-  if (listed || halfDone) return 'error';
-  return hasLearning || hasCenter ? 'done' : 'plain';
+  if (missingParts(record, title, hasBothKinds).length > 0) return 'error';
+  return record.learning !== undefined || record.center !== undefined ? 'done' : 'plain';
+}
+
+/**
+ * What a screen reader is told of a subject in error: each missing part, named with its subject
+ * ("Diary Notes for Story Time: This is a required field"), as a form field's error is.
+ */
+export function missingPartsText(parts: readonly AccordionPart[], title: string): string {
+  const names: Record<AccordionPart, string> = {
+    learning: `Diary Notes for ${title}`,
+    center: `Learning Centers for ${title}`,
+  };
+  return parts.map((part) => `${names[part]}: ${REQUIRED_MESSAGE}`).join('. ');
 }
