@@ -260,7 +260,7 @@ describe('a form that cannot be sent', () => {
     );
     expect(server.standin.listRecords('napactivities')).toHaveLength(before);
     expect(message('endNap')).toBe('12:30 is before Start Nap Time 13:45');
-    expect(recording.store.getState().common.loading).toBe(false);
+    expect(recording.store.getState().common.loading).toBe(0);
 
     change('nap', [['startNap', TIME]]);
     expect([message('startNap'), message('endNap')]).toEqual(['', '']);
