@@ -12,9 +12,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
+import { DrawerActions } from '@react-navigation/native';
 import { DeviceEventEmitter, Platform, ToastAndroid } from 'react-native';
 
 import App from './App';
+import { navigationRef } from './navigation/navigateByName';
 import { makeStore } from './store/store';
 import { standinForThisFile, TEACHER } from './testing/standinTestHarness';
 
@@ -222,3 +224,54 @@ test('a teacher signs in, sees the class, saves a photo of two children and sign
   expect(await screen.findByPlaceholderText('Enter official ZUMI email')).toBeOnTheScreen();
   expect(secureItems.size).toBe(0);
 });
+
+/** Entries a teacher has made on a screen of a flow, with the drawer in reach by its swipe. */
+const SCREENS_WITH_ENTRIES: [name: string, enter: (child: string) => Promise<void>][] = [
+  [
+    'a routine form with a note typed',
+    async (child) => {
+      press('Add routine');
+      await pressWhenShown('Diaper');
+      await pressWhenShown(child);
+      press('ADD ROUTINE');
+      fireEvent.changeText(await screen.findByLabelText('Note'), 'Changed before the nap');
+    },
+  ],
+  [
+    'the attendance confirmation with a time set',
+    async (child) => {
+      fireEvent.press(screen.getByRole('tab', { name: 'Attendance' }));
+      await pressWhenShown(child);
+      await pressWhenShown('Check-In');
+      await pressWhenShown(new RegExp(`time of ${child}, `));
+      press('Set 10:45');
+      expect(await screen.findByLabelText(`Time of ${child}`)).toBeOnTheScreen();
+    },
+  ],
+];
+
+test.each(SCREENS_WITH_ENTRIES)(
+  'sign-out from the drawer over %s opens sign-in without asking about the entries',
+  async (_name, enter) => {
+    render(<App store={makeStore(undefined, { env: 'production' })} />);
+    fireEvent.changeText(
+      await screen.findByPlaceholderText('Enter official ZUMI email'),
+      TEACHER.email,
+    );
+    fireEvent.changeText(screen.getByPlaceholderText('Password'), TEACHER.password);
+    press('LOGIN');
+    // The class's last child: none of its attendance is seeded, so a check-in may be entered.
+    const [child] = defaultClassChildren().slice(-1);
+    await screen.findByTestId(`student-tile-${child.name}`);
+    await enter(child.name);
+
+    // The phone's swipe from the edge opens the drawer over any screen; Jest has no gestures.
+    act(() => navigationRef.dispatch(DrawerActions.openDrawer()));
+    await pressWhenShown('Logout');
+    await answerDialog('Logout', 'OK');
+    expect(await screen.findByPlaceholderText('Enter official ZUMI email')).toBeOnTheScreen();
+    const asked = showAlert.mock.calls.map(([config]) => (config as DialogConfig).title);
+    expect(asked.at(-1)).toBe('Logout');
+    expect(secureItems.get('authToken')).toBeUndefined();
+  },
+);

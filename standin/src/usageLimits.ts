@@ -93,12 +93,13 @@ export class UsageLimits {
         const overRecords = used.records + charge.records > limit.records;
         const overBytes = used.bytes + charge.bytes > limit.bytes;
         if (!overRecords && !overBytes) continue;
+        const alone = charge.records > limit.records || charge.bytes > limit.bytes;
+        // A request too large by itself is refused for the limit it alone passes.
+        const byRecords = alone ? charge.records > limit.records : overRecords;
         const rule = charge.rule(
-          overRecords ? `${limit.records} records` : `${sizeText(limit.bytes)} of records`,
+          byRecords ? `${limit.records} records` : `${sizeText(limit.bytes)} of records`,
         );
-        if (charge.records > limit.records || charge.bytes > limit.bytes) {
-          throw new RequestError(413, `too much in one request: ${rule}`);
-        }
+        if (alone) throw new RequestError(413, `too much in one request: ${rule}`);
         throw new RequestError(
           429,
           `daily limit reached: ${rule}; it starts again at 00:00 UTC`,

@@ -345,3 +345,56 @@ test('passwords are compared as given, every character counts', () =>
       clock.advance(MINUTE);
     }
   }));
+
+test('a right sign-in gives its try back: many in turn, from her device, a school and new devices, never wait', () =>
+  withClock(
+    {
+      limits: {
+        signIn: {
+          perEmail: { failures: 3 },
+          perAddress: { failures: 3 },
+          inFlight: { perEmailAndAddress: 2, perAddress: 3 },
+        },
+      },
+    },
+    async (standin) => {
+      const statuses = async (from: string, accounts: unknown[]) => {
+        const replies: number[] = [];
+        for (const account of accounts)
+          replies.push((await signInFrom(standin, from, account)).status);
+        return replies;
+      };
+      // More in turn than the tries one pair, or one address, may have in flight, and than the
+      // failures either may have: each success left neither behind.
+      assert.deepEqual(await statuses('127.0.0.110', Array(6).fill(TEACHER)), Array(6).fill(200));
+      const school = '127.0.0.111';
+      const [newcomer, ...teachers] = addAccounts(standin, 7);
+      assert.deepEqual(await statuses(school, teachers), Array(6).fill(200));
+      // Another teacher's first tries there, a wrong one among them, are let through at once.
+      assert.deepEqual(
+        await statuses(school, [{ ...newcomer, password: 'typo' }, newcomer]),
+        [401, 200],
+      );
+      // Nor do her successes count against her e-mail: a new device's mistake costs no wait.
+      const devices = ['127.0.0.112', '127.0.0.113', '127.0.0.114', '127.0.0.115'];
+      for (const device of devices) assert.deepEqual(await statuses(device, [TEACHER]), [200]);
+      assert.deepEqual(await statuses('127.0.0.116', [WRONG, TEACHER]), [401, 200]);
+
+      // Sent together, right ones too are bounded while they are checked; once answered, their
+      // room is back.
+      const together = await Promise.all(
+        Array.from({ length: 6 }, () => signInFrom(standin, '127.0.0.117', TEACHER)),
+      );
+      assert.deepEqual(
+        together.map((reply) => reply.status).sort(),
+        [200, 200, 429, 429, 429, 429],
+      );
+      for (const reply of together.filter((r) => r.status === 429)) {
+        assert.equal(
+          reply.body.error.message,
+          'too many sign-ins at once for this e-mail: try again in 1 second',
+        );
+      }
+      assert.deepEqual(await statuses('127.0.0.117', Array(4).fill(TEACHER)), Array(4).fill(200));
+    },
+  ));

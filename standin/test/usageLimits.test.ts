@@ -370,3 +370,113 @@ test("a school's 20 teachers adding a picture every 2 s, after bursts of 10 each
         `${1000 - accepted} refused; Meera's ${times.length} reads while it ran: median ${at(0.5)} ms, p95 ${at(0.95)} ms, max ${at(1)} ms`,
     );
   }));
+
+test('a request larger by itself than a day of bytes is refused with 413 and charges nothing; one that only passes what is left of the day waits (429)', () =>
+  withClock(
+    {
+      limits: {
+        storage: {
+          perChildDay: { records: 4, bytes: 4 * KIB },
+          perTeacherDay: { bytes: 16 * KIB },
+        },
+      },
+    },
+    async (standin) => {
+      const token = await signIn(standin);
+      const notes = (children: number[], size: number) =>
+        children.map((child) => note(child, 'n'.repeat(size)));
+      const childRule = 'one child may get at most 4 KiB of records a day in noteactivities';
+      const cases: [name: string, body: unknown[], status: number, message?: string][] = [
+        [
+          'four notes of 1,100 bytes for one child',
+          notes([1, 1, 1, 1], 1100),
+          413,
+          `too much in one request: ${childRule}`,
+        ],
+        // Each child's 1,000 bytes fit; together they pass her day.
+        [
+          'notes of 1,000 bytes for 14 children, past her 16 KiB',
+          notes([...Array(14).keys()].map((n) => n + 1).concat([1, 2, 3]), 1000),
+          413,
+          'too much in one request: one teacher may write at most 16 KiB of records a day',
+        ],
+        // Nothing of the refusals was charged: three notes fit the child's day.
+        ['three notes of 1,000 bytes for the child', notes([1, 1, 1], 1000), 200],
+        [
+          'a fourth note of 1,000 bytes, too many for what is left of its day',
+          notes([1], 1000),
+          429,
+          `daily limit reached: ${childRule}; it starts again at 00:00 UTC`,
+        ],
+        // Three stored today: the list passes the child's 4 records only with what is stored, yet
+        // its 4,200 bytes pass the 4 KiB by themselves, and that is what the refusal names.
+        ['three small notes for another child', notes([2, 2, 2], 10), 200],
+        [
+          'two notes of 2,100 bytes for it',
+          notes([2, 2], 2100),
+          413,
+          'too much in one request: one child may get at most 4 KiB of records a day in noteactivities',
+        ],
+      ];
+      for (const [name, body, status, message] of cases) {
+        const stored = standin.listRecords('noteactivities').length;
+        const reply = await post(standin, token, 'noteactivities', body);
+        assert.equal(reply.status, status, `${name}: ${reply.message}`);
+        if (message) assert.equal(reply.message, message, name);
+        // Waiting cannot help a request too large by itself: no Retry-After.
+        assert.equal(reply.retryAfter !== undefined, status === 429, name);
+        const added = standin.listRecords('noteactivities').length - stored;
+        assert.equal(added, status === 200 ? body.length : 0, name);
+      }
+    },
+  ));
+
+test("a change of a record is not a new one for its child's day; it counts in the teacher's writes of the day", () =>
+  withClock(
+    {
+      limits: {
+        storage: { perChildDay: { records: 2, bytes: 4 * KIB }, perTeacherDay: { records: 13 } },
+      },
+    },
+    async (standin) => {
+      const token = await signIn(standin);
+      const attendance = (day: string) => ({
+        child_id: 6,
+        todaydate: day,
+        is_present: true,
+        checkin_time: '2026-03-02T03:30:00.000Z',
+      });
+      const first = await requestFrom(standin, '127.0.0.1', '/attendances', {
+        method: 'POST',
+        token,
+        body: [attendance('2026/03/02')],
+      });
+      assert.equal(first.status, 200);
+      const path = `/attendances/${first.body[0].id}`;
+      // Ten changes of 1,000 bytes each: past the child's 2 records and 4 KiB had they counted.
+      for (let n = 0; n < 10; n++) {
+        const change = await write(standin, token, path, 'PATCH', { note: `${n}`.repeat(1000) });
+        assert.equal(change.status, 200, `change ${n}: ${change.message}`);
+      }
+      // The child's day still has room for one more new record, and only one.
+      assert.equal(
+        (await post(standin, token, 'attendances', [attendance('2026/03/01')])).status,
+        200,
+      );
+      const third = await post(standin, token, 'attendances', [attendance('2026/02/28')]);
+      assert.equal(third.status, 429);
+      assert.match(
+        third.message!,
+        /^daily limit reached: one child may get at most 2 records a day in attendances/,
+      );
+      // Her day: 2 new records and 10 changes; the refused one charged nothing, so one more
+      // change makes 13 and the next is refused.
+      assert.equal((await write(standin, token, path, 'PATCH', { is_present: false })).status, 200);
+      const refused = await write(standin, token, path, 'PATCH', { is_present: true });
+      assert.equal(refused.status, 429);
+      assert.match(
+        refused.message!,
+        /^daily limit reached: one teacher may write at most 13 records a day/,
+      );
+    },
+  ));

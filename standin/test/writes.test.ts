@@ -102,6 +102,26 @@ test('a record beyond its cap is refused, in a POST or as the result of a PATCH'
   assert.equal(body.status, 413);
 });
 
+test('a body of exactly the size cap is read; one byte more, or many more, is refused with 413', async () => {
+  const list = JSON.stringify([{ child_id: 4, last_updated_by: 1, notes: 'fits' }]);
+  // Blanks around JSON are part of the body and of its size.
+  const padded = (bytes: number) => list + ' '.repeat(bytes - list.length);
+  const cases: [name: string, body: string, status: number][] = [
+    ['exactly the cap', padded(MAX_JSON_BYTES), 200],
+    ['one byte more', padded(MAX_JSON_BYTES + 1), 413],
+    ['eight times the cap', padded(8 * MAX_JSON_BYTES), 413],
+  ];
+  for (const [name, rawBody, status] of cases) {
+    const count = standin.listRecords('noteactivities').length;
+    const reply = await request(standin, '/noteactivities', { method: 'POST', token, rawBody });
+    assert.equal(reply.status, status, name);
+    if (status === 413) {
+      assert.equal(reply.body.error.message, `request body larger than ${MAX_JSON_BYTES} bytes`);
+    }
+    assert.equal(standin.listRecords('noteactivities').length - count, status === 200 ? 1 : 0);
+  }
+});
+
 test("a PATCH is stamped on the server's clock, whatever stamp its body gives or leaves out", async () => {
   const [record] = standin.listRecords('attendances');
   for (const body of [
