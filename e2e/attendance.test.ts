@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { type App, screenshot, startApp } from './harness';
+import { type App, eveningShift, screenshot, startApp } from './harness';
 import { attendanceConfirm, attendanceHome, confirmAndSave, idle, signIn } from './teacherSteps';
 
 type Child = { id: number; name: string; enrollment_id: unknown };
@@ -13,7 +13,8 @@ type Write = { method: string; path: string; body: unknown };
 let app: App;
 let playgroup: Child[];
 // The stand-in's clock runs this far from the real one (the test after midnight moves it).
-let serverShift = 0;
+const EVENING = eveningShift();
+let serverShift = EVENING;
 
 before(async () => {
   app = await startApp({ now: () => new Date(Date.now() + serverShift) });
@@ -320,7 +321,7 @@ test('just after midnight east of UTC the save is dated the previous UTC day and
   const start = Date.parse('2026-03-04T18:50:00.000Z');
   serverShift = start - Date.now();
   t.after(() => {
-    serverShift = 0;
+    serverShift = EVENING;
   });
   await page.clock.install({ time: new Date(start) });
   const writes = recordWrites(page);

@@ -34,13 +34,18 @@ export const PHONE: Viewport = { width: 412, height: 860 };
  * server's stamps stay on the browser's local and UTC day.
  */
 export function eveningClock(): () => Date {
+  const ahead = eveningShift();
+  return () => new Date(Date.now() + ahead);
+}
+
+/** How far that clock runs ahead of the real one, for tests that move the stand-in's clock. */
+export function eveningShift(): number {
   const start = Date.now();
   const evening = new Date(start);
   evening.setHours(20, 0, 0, 0);
   const lastUtcMinute = new Date(start);
   lastUtcMinute.setUTCHours(23, 59, 0, 0);
-  const ahead = Math.max(0, Math.min(evening.getTime(), lastUtcMinute.getTime()) - start);
-  return () => new Date(Date.now() + ahead);
+  return Math.max(0, Math.min(evening.getTime(), lastUtcMinute.getTime()) - start);
 }
 
 export async function startApp(options: StandinOptions = {}): Promise<App> {

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { type App, screenshot, startApp } from './harness';
+import { type App, eveningShift, screenshot, startApp } from './harness';
 import {
   ALL_ALREADY_SAVED_TOAST,
   button,
@@ -29,7 +29,8 @@ import {
 } from './teacherSteps';
 
 // The stand-in's clock runs this far from the real one (the tests across the midnight move it).
-let serverShift = 0;
+const EVENING = eveningShift();
+let serverShift = EVENING;
 let app: App;
 before(async () => {
   app = await startApp({ now: () => new Date(Date.now() + serverShift) });
@@ -328,7 +329,7 @@ test('a check-in of two lost across the UTC midnight, one stored, pressed again:
       );
     }
   } finally {
-    serverShift = 0;
+    serverShift = EVENING;
     await page.context().close();
   }
 });
@@ -347,7 +348,7 @@ test("a phone's clock 3 hours slow, before the UTC midnight on it: today's today
     const [sent] = JSON.parse((await post).postData() ?? '[]') as Record<string, unknown>[];
     assert.equal(sent.todaydate, '2026/12/21');
   } finally {
-    serverShift = 0;
+    serverShift = EVENING;
     await page.context().close();
   }
 });
