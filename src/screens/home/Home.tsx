@@ -6,12 +6,15 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import type { BlankCell } from '../../components/shared/blankCells';
 import { GenericList } from '../../components/shared/GenericList';
+import { pullDown } from '../../components/shared/pullDown';
+import { RefreshSign } from '../../components/shared/RefreshSign';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
 import { endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
+import { useClassRefresh } from '../../navigation/useClassRefresh';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -29,6 +32,7 @@ type ChosenChild = { studentId: ChildProfile['id']; name: string };
 // again on every change of the navigation (coming back to Home among them).
 const HomeTile = memo(StudentListAvatar<ChildProfile>);
 const keyOf = (child: ChildProfile) => String(child.id);
+const afterStart = (firstFocus: boolean) => firstFocus;
 
 /**
  * The children of the chosen class with today's attendance; the start of every routine. On a
@@ -80,6 +84,8 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
     [columns, children.length, gridWidth],
   );
 
+  // Home's start has just read the class when it first has the focus.
+  const { refreshing, refresh } = useClassRefresh(afterStart);
   useFocusEffect(
     useCallback(() => {
       const { common } = store.getState();
@@ -118,7 +124,9 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         contentContainerStyle={endSpace}
         getItemLayout={getItemLayout}
         renderItem={renderItem}
+        {...pullDown(refreshing, refresh)}
       />
+      <RefreshSign shown={refreshing} />
       <AddRoutineButton onPress={addRoutine} />
     </View>
   );
