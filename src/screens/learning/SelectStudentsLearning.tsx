@@ -17,12 +17,8 @@ import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../../store/common/withoutChild';
 import { ABSENT_REFUSED } from '../activities/studentSelection';
-import {
-  FROM_STUDENT_CHOICE,
-  isSelectAllShown,
-  NONE_SELECTED,
-  selectAll,
-} from './learningSelection';
+import { isSelectAllShown, selectAll } from '../../store/common/selectAllPresent';
+import { FROM_STUDENT_CHOICE, NONE_SELECTED } from './learningSelection';
 
 type SelectStudentsLearningProps = {
   navigation: {
