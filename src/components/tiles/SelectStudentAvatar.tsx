@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { notRead } from '../a11y/notRead';
 import { pressedState } from '../a11y/pressedState';
 import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
@@ -41,31 +42,34 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   return (
     <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <PhotoWithBadge attendanceData={item.attendanceData}>
-        {/* One button whether chosen or not, so that the keyboard's focus stays on it after a tap. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          {...pressedState(!!isSelected)}
-          {...describedBy}
-          onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
-          style={round}
-        >
-          <Avatar
-            size={photo}
-            source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
-          />
-          {isSelected && (
-            <View style={[styles.layer, round]} testID="selected-layer">
-              <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
-            </View>
-          )}
-        </Pressable>
-      </PhotoWithBadge>
-      {description}
-      <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
-        {item.name}
-      </ResponsiveText>
+      {/* The whole tile is one button whether chosen or not, so that the keyboard's focus stays on
+          it after a tap; the name and badge inside it are said by its name and description. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        {...pressedState(!!isSelected)}
+        {...describedBy}
+        onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
+        style={styles.tile}
+      >
+        <PhotoWithBadge attendanceData={item.attendanceData} hidden>
+          <View style={round}>
+            <Avatar
+              size={photo}
+              source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
+            />
+            {isSelected && (
+              <View style={[styles.layer, round]} testID="selected-layer">
+                <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
+              </View>
+            )}
+          </View>
+        </PhotoWithBadge>
+        {description}
+        <ResponsiveText bold size={14} {...notRead()} style={[styles.name, { width: photo * 1.2 }]}>
+          {item.name}
+        </ResponsiveText>
+      </Pressable>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
+import { notRead } from '../a11y/notRead';
 import { colors } from '../theme/colors';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
@@ -23,7 +24,14 @@ const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
 const BADGE_OVERHANG = 15;
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
-export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
+export function StatusBadge({
+  attendanceData,
+  hidden = false,
+}: {
+  attendanceData?: AttendanceData | null;
+  /** Not read: a control the badge belongs to says the status in its description. */
+  hidden?: boolean;
+}) {
   const status = attendanceStatus(attendanceData);
   const shade = useContrastShade();
   if (!status) return null;
@@ -33,7 +41,7 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
         style={[styles.badge, { backgroundColor: shade(badgeColors[status]) }]}
         testID="status-badge"
       >
-        <RNText style={styles.text} numberOfLines={1}>
+        <RNText style={styles.text} numberOfLines={1} {...notRead(hidden)}>
           {status}
         </RNText>
       </View>
@@ -47,15 +55,17 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
  */
 export function PhotoWithBadge({
   attendanceData,
+  hidden,
   children,
 }: {
   attendanceData?: AttendanceData | null;
+  hidden?: boolean;
   children: ReactNode;
 }) {
   return (
     <View style={styles.photo}>
       {children}
-      <StatusBadge attendanceData={attendanceData} />
+      <StatusBadge attendanceData={attendanceData} hidden={hidden} />
     </View>
   );
 }

@@ -1,5 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { currentState } from '../a11y/currentState';
+import { notRead } from '../a11y/notRead';
 import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
 import { ResponsiveText } from '../shared/ResponsiveText';
@@ -21,9 +23,19 @@ export type StudentListAvatarProps<T extends ChildTileRecord> = {
   /** The number of real children in the list. */
   numItems: number;
   onClick?: (item: T) => void;
+  /** The child whose day is shown beside the grid: ringed, and said to be the current one. */
+  current?: boolean;
 };
 
-/** A child's round photo with attendance badge and name. */
+const RING = 3;
+// Dark enough to stand out against white and against any photo's edge.
+const RING_COLOUR = '#00666B';
+
+/**
+ * A child's round photo with attendance badge and name. With `onClick` the whole tile is one
+ * button named by the child, the status its description; the name and badge inside it are not
+ * read a second time.
+ */
 export function StudentListAvatar<T extends ChildTileRecord>({
   item,
   source,
@@ -31,6 +43,7 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   numColumns,
   numItems,
   onClick,
+  current = false,
 }: StudentListAvatarProps<T>) {
   const inGrid = !!numColumns;
   // A grid beside another pane is laid out in the pane's width.
@@ -46,26 +59,63 @@ export function StudentListAvatar<T extends ChildTileRecord>({
     blank ? undefined : attendanceSummary(item.attendanceData),
   );
   if (blank) return <View style={tileStyle} />;
-  return (
-    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <PhotoWithBadge attendanceData={item.attendanceData}>
-        <Avatar
-          size={photo}
-          source={source ? { uri: source } : undefined}
-          onPress={onClick && (() => onClick(item))}
-          accessibilityLabel={item.name}
-          describedBy={describedBy}
-        />
+  const pressable = !!onClick;
+  const body = (
+    <>
+      <PhotoWithBadge attendanceData={item.attendanceData} hidden={pressable}>
+        <Avatar size={photo} source={source ? { uri: source } : undefined} />
+        {current && (
+          <View
+            pointerEvents="none"
+            testID="current-ring"
+            style={[
+              styles.ring,
+              { width: photo + 4 * RING, height: photo + 4 * RING, borderRadius: photo },
+            ]}
+          />
+        )}
       </PhotoWithBadge>
       {description}
-      <ResponsiveText bold size={14} style={[styles.name, { width: nameWidth }]}>
+      <ResponsiveText
+        bold
+        size={14}
+        {...notRead(pressable)}
+        style={[styles.name, { width: nameWidth }, current && styles.currentName]}
+      >
         {item.name}
       </ResponsiveText>
+    </>
+  );
+  return (
+    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
+      {onClick ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          {...describedBy}
+          {...currentState(current)}
+          onPress={() => onClick(item)}
+          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        >
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
+  pressed: { opacity: 0.2 },
   name: { textAlign: 'center' },
+  currentName: { textDecorationLine: 'underline' },
+  ring: {
+    position: 'absolute',
+    top: -2 * RING,
+    left: -2 * RING,
+    borderWidth: RING,
+    borderColor: RING_COLOUR,
+  },
 });

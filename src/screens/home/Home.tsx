@@ -70,9 +70,10 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         numColumns={columns}
         numItems={children.length}
         onClick={openTimeline}
+        current={'id' in item && item.id === shownChild?.studentId}
       />
     ),
-    [children.length, columns, openTimeline],
+    [children.length, columns, openTimeline, shownChild?.studentId],
   );
   // The last row stays clear of the floating button once scrolled to the end.
   const endSpace = useMemo(
