@@ -70,7 +70,10 @@ test("the child's name and badge take the tap as the photo does", async () => {
 
   await page.getByRole('tab', { name: 'Attendance' }).click();
   const tile = attendanceHome(page).getByTestId(`student-tile-${child.name}`);
-  await tile.getByTestId('status-badge').click();
+  // The badge lets the tap through to the tile's button beneath it.
+  const badge = await tile.getByTestId('status-badge').boundingBox();
+  assert.ok(badge);
+  await page.mouse.click(badge.x + badge.width / 2, badge.y + badge.height / 2);
   assert.equal(
     await tile.getByRole('button', { name: child.name, exact: true }).getAttribute('aria-pressed'),
     'true',

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
 import { notRead } from '../a11y/notRead';
@@ -17,7 +16,7 @@ export const badgeColors: Record<AttendanceStatus, string> = {
 
 // The badge's room under the photo stays as designed; a badge grown for its larger text reaches
 // further up over the photo instead, so the tile's layout does not move.
-const BADGE_ROOM = badgeHeight() / 2;
+export const BADGE_ROOM = badgeHeight() / 2;
 // At least 12 px: the designed size 8 is too small to read on a phone.
 const TEXT_SIZE = Math.max(12, moderateScale(8));
 const BADGE_HEIGHT = Math.max(badgeHeight(), Math.ceil(TEXT_SIZE * 1.4));
@@ -49,29 +48,7 @@ export function StatusBadge({
   );
 }
 
-/**
- * A tile's photo with its badge. The lower half of a badge always has its room under the photo,
- * so the names of a row stand level whether or not their children carry a badge.
- */
-export function PhotoWithBadge({
-  attendanceData,
-  hidden,
-  children,
-}: {
-  attendanceData?: AttendanceData | null;
-  hidden?: boolean;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.photo}>
-      {children}
-      <StatusBadge attendanceData={attendanceData} hidden={hidden} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  photo: { paddingBottom: BADGE_ROOM },
   // Wider than the photo, so the badge's one line has room beside a small photo.
   slot: {
     position: 'absolute',

@@ -1,16 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { currentState } from '../a11y/currentState';
-import { notRead } from '../a11y/notRead';
 import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
-import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
-import { PhotoWithBadge } from './StatusBadge';
+import { ChildTileFrame } from './ChildTileFrame';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
 
 export type StudentListAvatarProps<T extends ChildTileRecord> = {
@@ -59,58 +57,44 @@ export function StudentListAvatar<T extends ChildTileRecord>({
     blank ? undefined : attendanceSummary(item.attendanceData),
   );
   if (blank) return <View style={tileStyle} />;
-  const pressable = !!onClick;
-  const body = (
-    <>
-      <PhotoWithBadge attendanceData={item.attendanceData} hidden={pressable}>
-        <Avatar size={photo} source={source ? { uri: source } : undefined} />
-        {current && (
-          <View
-            pointerEvents="none"
-            testID="current-ring"
-            style={[
-              styles.ring,
-              { width: photo + 4 * RING, height: photo + 4 * RING, borderRadius: photo },
-            ]}
-          />
-        )}
-      </PhotoWithBadge>
-      {description}
-      <ResponsiveText
-        bold
-        size={14}
-        {...notRead(pressable)}
-        style={[styles.name, { width: nameWidth }, current && styles.currentName]}
-      >
-        {item.name}
-      </ResponsiveText>
-    </>
-  );
   return (
-    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      {onClick ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          {...describedBy}
-          {...currentState(current)}
-          onPress={() => onClick(item)}
-          style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-        >
-          {body}
-        </Pressable>
-      ) : (
-        body
-      )}
-    </View>
+    <ChildTileFrame
+      name={item.name}
+      attendanceData={item.attendanceData}
+      tileStyle={tileStyle}
+      photoSize={photo}
+      nameWidth={nameWidth}
+      description={description}
+      pressedOpacity={0.2}
+      control={
+        onClick && {
+          accessibilityRole: 'button',
+          accessibilityLabel: item.name,
+          ...describedBy,
+          ...currentState(current),
+          onPress: () => onClick(item),
+        }
+      }
+      photo={
+        <>
+          <Avatar size={photo} source={source ? { uri: source } : undefined} />
+          {current && (
+            <View
+              pointerEvents="none"
+              testID="current-ring"
+              style={[
+                styles.ring,
+                { width: photo + 4 * RING, height: photo + 4 * RING, borderRadius: photo },
+              ]}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center' },
-  pressed: { opacity: 0.2 },
-  name: { textAlign: 'center' },
-  currentName: { textDecorationLine: 'underline' },
   ring: {
     position: 'absolute',
     top: -2 * RING,
