@@ -68,7 +68,17 @@ export function ChildTileFrame({
       ) : (
         content
       )}
-      <View pointerEvents="none" style={[styles.badgeOver, { height: photoSize + BADGE_ROOM }]}>
+      <View
+        pointerEvents="none"
+        style={[
+          styles.badgeOver,
+          {
+            left: (nameWidth - photoSize) / 2,
+            width: photoSize,
+            height: photoSize + BADGE_ROOM,
+          },
+        ]}
+      >
         <StatusBadge attendanceData={attendanceData} hidden={!!control} />
       </View>
     </View>
@@ -79,5 +89,6 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
   photoRoom: { paddingBottom: BADGE_ROOM },
   name: { textAlign: 'center' },
-  badgeOver: { position: 'absolute', top: 0, left: 0, right: 0 },
+  // Over the photo and its room, as the badge is placed against the photo.
+  badgeOver: { position: 'absolute', top: 0 },
 });
