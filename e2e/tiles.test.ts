@@ -109,3 +109,19 @@ test('on a wide screen the child whose day is shown is marked in the roster', as
   assert.equal(await shownTile(page, first.name).getByTestId('current-ring').count(), 0);
   await page.context().close();
 });
+
+test('from the Home tab the keyboard reaches the + button before the children', async () => {
+  const page = await signedInPage(app);
+  await page.getByRole('tab', { name: 'Home' }).focus();
+  const reached: string[] = [];
+  for (let presses = 0; presses < 6; presses += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    );
+    if (reached.at(-1) === 'Add routine') break;
+  }
+  assert.equal(reached.at(-1), 'Add routine', `reached ${reached.join(', ')}`);
+  assert.ok(!reached.includes(playgroupChild(app, 1).name), 'before the first child');
+  await page.context().close();
+});

@@ -11,7 +11,11 @@ import { RefreshSign } from '../../components/shared/RefreshSign';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
-import { endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
+import {
+  endRoom,
+  floatsInFlow,
+  masterPaneWidth,
+} from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { useClassRefresh } from '../../navigation/useClassRefresh';
@@ -47,6 +51,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const paneWidth = masterPaneWidth(width);
   const gridWidth = paneWidth ?? width;
   const columns = childGridColumns(gridWidth);
+  const addInFlow = floatsInFlow(width);
   const [chosen, setChosen] = useState<ChosenChild | undefined>();
   // A child of another class (after a change of class) has no timeline to stand beside it.
   const shownChild =
@@ -117,6 +122,8 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
   const grid = (
     <View style={paneWidth === undefined ? styles.screen : [styles.pane, { width: paneWidth }]}>
       <ScreenHeading title="Home" />
+      {/* Floating, the button comes first to the keyboard: not after every child's tile. */}
+      {!addInFlow && <AddRoutineButton onPress={addRoutine} />}
       <GenericList<ChildProfile>
         data={children}
         numColumns={columns}
@@ -128,7 +135,7 @@ export function Home({ navigation }: { navigation: HomeNavigation }) {
         {...pullDown(refreshing, refresh)}
       />
       <RefreshSign shown={refreshing} />
-      <AddRoutineButton onPress={addRoutine} />
+      {addInFlow && <AddRoutineButton onPress={addRoutine} />}
     </View>
   );
   if (paneWidth === undefined) return grid;
