@@ -11,11 +11,7 @@ import { RefreshSign } from '../../components/shared/RefreshSign';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
-import {
-  endRoom,
-  floatsInFlow,
-  masterPaneWidth,
-} from '../../components/theme/responsiveLayout';
+import { endRoom, floatsInFlow, masterPaneWidth } from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { useClassRefresh } from '../../navigation/useClassRefresh';
