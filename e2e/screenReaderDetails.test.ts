@@ -1,6 +1,7 @@
 // Details a screen reader or a high-contrast reader meets along a routine: every group of
 // choices has a name, the success screen's title says what was saved, read in one go, and the
-// class menu's arrow stands out on the teal header when more contrast is asked for.
+// class menu's arrow stands out on the teal header when more contrast is asked for, and an
+// alert's buttons are large enough to tap.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -74,7 +75,24 @@ test("under high contrast the class menu's arrow is drawn white like its title",
       );
   assert.deepEqual(await colours(), ['rgb(255, 255, 255)', 'rgb(117, 117, 117)']);
   await page.emulateMedia({ contrast: 'more' });
-  await page.waitForFunction(() => true);
-  assert.deepEqual(await colours(), ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  // The screens draw again once the preference has changed.
+  let drawn = await colours();
+  for (let tries = 0; tries < 50 && drawn[1] !== 'rgb(255, 255, 255)'; tries += 1) {
+    await page.waitForTimeout(50);
+    drawn = await colours();
+  }
+  assert.deepEqual(drawn, ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+  await page.context().close();
+});
+
+test("an alert's buttons are touch targets of at least 44x44", async () => {
+  const page = await signedInPage(app);
+  await button(page, 'Add routine').click();
+  await button(page, 'Diaper').click();
+  await button(page, 'ADD ROUTINE').click();
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' });
+  const box = await ok.boundingBox();
+  assert.ok(box && box.width >= 44 && box.height >= 44, `OK is ${box?.width}x${box?.height}`);
+  await ok.click();
   await page.context().close();
 });

@@ -110,7 +110,7 @@ test('on a wide screen the child whose day is shown is marked in the roster', as
   await page.context().close();
 });
 
-test('from the Home tab the keyboard reaches the + button before the children', async () => {
+test('the tab bar is one Tab stop, and the + button comes next, before the children', async () => {
   const page = await signedInPage(app);
   await page.getByRole('tab', { name: 'Home' }).focus();
   const reached: string[] = [];
@@ -121,7 +121,7 @@ test('from the Home tab the keyboard reaches the + button before the children', 
     );
     if (reached.at(-1) === 'Add routine') break;
   }
-  assert.equal(reached.at(-1), 'Add routine', `reached ${reached.join(', ')}`);
+  assert.deepEqual(reached, ['Add routine']);
   assert.ok(!reached.includes(playgroupChild(app, 1).name), 'before the first child');
   await page.context().close();
 });
