@@ -11,6 +11,9 @@ import { type App, startApp } from './harness';
 import {
   attendanceHome,
   button,
+  confirmAndSave,
+  expectAttendanceSaved,
+  fillAttendance,
   idle,
   playgroupChild,
   shownTile,
@@ -131,5 +134,33 @@ test('opening Attendance offline says the children shown may be old, and Try aga
   await button(page, 'TRY AGAIN').click();
   await banner.waitFor({ state: 'detached' });
   await idle(page);
+  await page.context().close();
+});
+
+test("back from a save's success screen, which read the class, Attendance reads nothing more", async () => {
+  const page = await signedInPage(app);
+  const reads = childReads(page);
+  const child = playgroupChild(app, 10);
+  await fillAttendance(page, 'Absent', [child]);
+  // Opening the tab read the class.
+  assert.equal(reads.count, 1);
+  await confirmAndSave(page).click();
+  await expectAttendanceSaved(page, 'Absent');
+  await idle(page);
+  assert.equal(reads.count, 2);
+  await button(page, 'CONTINUE').click();
+  await badge(page, child.name).getByText('Absent', { exact: true }).waitFor();
+  await idle(page);
+  assert.equal(reads.count, 2);
+  // The next time the tab is opened, it reads again.
+  for (const [tab, count] of [
+    ['Home', 3],
+    ['Attendance', 4],
+  ] as const) {
+    await page.getByRole('tab', { name: tab }).click();
+    await page.getByRole('tab', { name: tab, selected: true }).waitFor();
+    await page.getByTestId('refreshing').waitFor({ state: 'detached' });
+    assert.equal(reads.count, count, tab);
+  }
   await page.context().close();
 });
