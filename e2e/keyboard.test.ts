@@ -217,7 +217,7 @@ test('a routine recorded with the keyboard alone', async () => {
   await press('BM', ' ');
   assert.equal((await focused()).pressed, 'true');
   await press('CREATE');
-  await expectFocusOn('Success!');
+  await expectFocusOn(/^Success! ./);
   const added = records(app, 'diaperactivities').slice(before);
   assert.deepEqual(
     added.map((record) => [record.child_id, record.activity_info.diaperState]),
@@ -242,7 +242,7 @@ test('attendance saved with the keyboard alone', async () => {
   const timeOf = `Check-In time of ${child.name}`;
   await typeTime(`${timeOf}, not set`, '9', '30', new RegExp(`^${timeOf}, \\d\\d:\\d\\d$`));
   await press('CONFIRM & SAVE');
-  await expectFocusOn('Success!');
+  await expectFocusOn(/^Success! ./);
   const added = records(app, 'attendances').slice(before);
   assert.deepEqual(
     added.map((record) => [record.child_id, record.is_present]),
@@ -271,7 +271,7 @@ test('learning submitted with the keyboard alone', async () => {
   await tabTo('Additional Notes');
   await page.keyboard.type(LEARNING.notes);
   await press('SUBMIT');
-  await expectFocusOn('Success!');
+  await expectFocusOn(/^Success! ./);
   const added = records(app, 'learningactivities').slice(before);
   assert.equal(added.length, 1);
   assert.equal(added[0].child_id, child.id);

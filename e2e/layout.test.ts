@@ -1,6 +1,7 @@
 // Every screen at a phone's size, a landscape desktop window, a portrait tablet, a large desktop
 // window, and reflowed (320 CSS pixels wide, and the phone at 200 % zoom): no control overlaps or
-// covers another (also once each list is scrolled to its end, under the floating buttons), child
+// covers another (also once each list is scrolled to its end, under the floating buttons), and
+// when reflowed no floating control lies over any content at all, child
 // tiles stay within their size bound, nothing runs off the screen's side, no word is broken over
 // two lines, dialogs stand wholly on the screen and every touch target is at least 44x44.
 import assert from 'node:assert/strict';
@@ -53,14 +54,22 @@ async function scrollAll(page: Page, to: 'end' | 'start'): Promise<void> {
   await page.waitForTimeout(150);
 }
 
-/** The screen in front, as it first shows and scrolled to its end, has no layout fault. */
-async function expectSound(page: Page, screen: string, size: string): Promise<void> {
+/**
+ * The screen in front, as it first shows and scrolled to its end, has no layout fault; in a
+ * reflowed window nothing floats over its content either.
+ */
+async function expectSound(
+  page: Page,
+  screen: string,
+  size: string,
+  reflowed: boolean,
+): Promise<void> {
   await idle(page);
   // Pictures and icon fonts settle the layout once loaded.
   await page.waitForLoadState('networkidle');
-  const atStart = await layoutFaults(page);
+  const atStart = await layoutFaults(page, reflowed);
   await scrollAll(page, 'end');
-  const atEnd = await layoutFaults(page);
+  const atEnd = await layoutFaults(page, reflowed);
   await scrollAll(page, 'start');
   assert.deepEqual(
     [...atStart, ...atEnd.map((fault) => ({ ...fault, detail: `at the end: ${fault.detail}` }))],
@@ -94,7 +103,9 @@ for (const [round, viewport] of SIZES.entries()) {
   test(`every screen at ${size}`, async () => {
     // The one screen that only its address leads to, before the sign-in.
     const page = await app.newPage(viewport, '/change-password');
-    const check = (screen: string) => expectSound(page, screen, size);
+    // Reflowed: 320 CSS pixels, or a phone zoomed, where nothing may float over content.
+    const reflowed = viewport.width <= 320;
+    const check = (screen: string) => expectSound(page, screen, size, reflowed);
     // Each round records for children of its own, so the rounds do not change each other's start.
     const child = playgroupChild(app, 6 + round);
 

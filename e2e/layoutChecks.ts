@@ -1,10 +1,11 @@
 // Layout faults of the screen in front, found in the page itself: controls that overlap or cover
 // one another, child tiles out of their size bound, anything that runs off the screen's side,
-// words broken across lines, dialogs not wholly on screen, and touch targets under 44x44.
+// words broken across lines, dialogs not wholly on screen, and touch targets under 44x44; in a
+// reflowed window (narrow, or zoomed), also any floating control that lies over content.
 import type { Page } from 'playwright-core';
 
 export type LayoutFault = {
-  kind: 'covered' | 'overlap' | 'offside' | 'tile' | 'cut' | 'dialog' | 'target';
+  kind: 'covered' | 'overlap' | 'offside' | 'tile' | 'cut' | 'dialog' | 'target' | 'floats';
   detail: string;
 };
 
@@ -14,13 +15,18 @@ export const TILE_PHOTO_BOUND = 120;
 /** The smallest a control that is not a link inside running text may be, either way. */
 export const TARGET_SIZE = 44;
 
-export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
+/**
+ * `reflowed`: the window stands for 320 CSS pixels or a zoomed phone, where nothing may float
+ * over content: a control positioned over the page (a floating button) must not lie over any
+ * text, picture or control of it.
+ */
+export async function layoutFaults(page: Page, reflowed = false): Promise<LayoutFault[]> {
   // The test runner keeps function names with a helper that the page does not have.
   await page.evaluate('self.__name = self.__name || ((fn) => fn)');
   return page.evaluate(
-    ([tileBound, targetSize]) => {
+    ([tileBound, targetSize, floatsChecked]) => {
       const faults: {
-        kind: 'covered' | 'overlap' | 'offside' | 'tile' | 'cut' | 'dialog' | 'target';
+        kind: 'covered' | 'overlap' | 'offside' | 'tile' | 'cut' | 'dialog' | 'target' | 'floats';
         detail: string;
       }[] = [];
       const vw = window.innerWidth;
@@ -201,8 +207,42 @@ export async function layoutFaults(page: Page): Promise<LayoutFault[]> {
           }
         }
       }
+      // Floating controls: a control inside a box positioned over the page, smaller than half the
+      // window (a screen or a dialog's layer is larger), that lies over any content outside it.
+      const floatingBox = (el: Element): Element | undefined => {
+        for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
+          const { position } = getComputedStyle(up);
+          if (position !== 'absolute' && position !== 'fixed') continue;
+          const rect = up.getBoundingClientRect();
+          return rect.width * rect.height < 0.5 * vw * vh ? up : undefined;
+        }
+        return undefined;
+      };
+      const content = [...document.querySelectorAll('body *')].filter(
+        (el) =>
+          shown(el) &&
+          (el.tagName === 'IMG' ||
+            el.matches(CONTROLS) ||
+            [...el.childNodes].some(
+              (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+            )),
+      );
+      for (const { el } of floatsChecked && !layer ? boxes : []) {
+        const float = floatingBox(el);
+        if (!float) continue;
+        const a = visibleBox(float);
+        for (const other of content) {
+          if (float.contains(other) || other.contains(float)) continue;
+          const b = visibleBox(other);
+          const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+          const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+          if (across > 1 && down > 1) {
+            faults.push({ kind: 'floats', detail: `${describe(el)} lies over ${describe(other)}` });
+          }
+        }
+      }
       return faults;
     },
-    [TILE_PHOTO_BOUND, TARGET_SIZE] as const,
+    [TILE_PHOTO_BOUND, TARGET_SIZE, reflowed] as const,
   );
 }

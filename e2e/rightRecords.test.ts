@@ -216,9 +216,8 @@ test('on Home the badges overlap the photos and the names stand level across a r
   const boxes: { photo: Box; name: Box; badge?: Box }[] = [];
   for (const child of row) {
     const tile = shownTile(page, child.name);
-    const photo = (await tile
-      .getByRole('button', { name: child.name, exact: true })
-      .boundingBox())!;
+    // The whole tile is the button; the photo is its picture.
+    const photo = (await tile.locator('img').first().boundingBox())!;
     const name = (await tile.getByText(child.name, { exact: true }).boundingBox())!;
     const badge = tile.getByTestId('status-badge');
     const badgeBox = (await badge.count()) ? (await badge.boundingBox())! : undefined;

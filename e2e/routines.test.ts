@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../standin/src/png';
+import { CENTRE_ID } from '../standin/src/seedCatalogue';
 import { type App, screenshot, startApp } from './harness';
 import {
   addPicture,
@@ -224,6 +225,13 @@ async function expectSelected(names: string[]): Promise<void> {
   }
 }
 
+const chosenCount = () =>
+  page
+    .getByTestId('select-students')
+    .filter({ visible: true })
+    .getByTestId('chosen-count')
+    .innerText();
+
 test('the eight routines are recorded for the chosen children, who stay chosen', async () => {
   await button(page, 'Add routine').click();
   await button(page, 'Photos').waitFor();
@@ -240,8 +248,9 @@ test('the eight routines are recorded for the chosen children, who stay chosen',
       await button(page, FIRST.name).click();
       await button(page, SECOND.name).click();
     }
-    // "Continue Activity" keeps the children of the routine before.
+    // "Continue Activity" keeps the children of the routine before, and says how many.
     await expectSelected([FIRST.name, SECOND.name]);
+    assert.equal(await chosenCount(), '2 chosen');
     await shownTile(page, ABSENT.name).getByTestId('selected-layer').waitFor({ state: 'detached' });
     await button(page, 'ADD ROUTINE').click();
     await button(page, 'CREATE').waitFor();
@@ -298,4 +307,34 @@ test('a notice can be recorded for an absent child', async () => {
     },
   };
   await recordAndConfirm(notice, [FIRST, ABSENT]);
+});
+
+test('Select All chooses every child who is here, the count follows, and CLEAR chooses none', async () => {
+  await button(page, 'CONTINUE ACTIVITY').click();
+  await button(page, 'Food').click();
+  // The absent child went along only to the notice.
+  await dismissAlert(page, "Absent students can't be selected!");
+  await expectSelected([FIRST.name]);
+  assert.equal(await chosenCount(), '1 chosen');
+  const present = records(app, 'childprofiles').filter(
+    (child) =>
+      child.class_id === 1 &&
+      child.centre_id === CENTRE_ID &&
+      child.is_active === true &&
+      child.id !== ABSENT.id,
+  );
+  const selectAll = page
+    .getByTestId('select-students')
+    .filter({ visible: true })
+    .getByRole('switch', { name: 'Select All' });
+  await selectAll.click();
+  await expectSelected(present.map((child) => child.name));
+  await shownTile(page, ABSENT.name).getByTestId('selected-layer').waitFor({ state: 'detached' });
+  assert.equal(await chosenCount(), `${present.length} chosen`);
+  assert.equal(await selectAll.isChecked(), true);
+
+  await button(page, 'Clear the chosen children').click();
+  assert.equal(await chosenCount(), '0 chosen');
+  assert.equal(await selectAll.isChecked(), false);
+  assert.equal(await page.getByTestId('selected-layer').filter({ visible: true }).count(), 0);
 });

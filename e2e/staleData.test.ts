@@ -38,8 +38,13 @@ test('the class read again fails, then succeeds on Try again', async () => {
   await page.getByRole('tab', { name: 'Attendance' }).click();
   await attendanceHome(page).getByTestId(`student-tile-${child.name}`).waitFor();
   assert.equal(await banner.isVisible(), true);
-  // Still offline: trying again keeps the note.
+  // Still offline: trying again keeps the note. Opening the tab read the class again, quietly,
+  // so trying again does too: its end is the failed request, not the loader's.
+  const failed = page.waitForEvent('requestfailed', (request) =>
+    request.url().includes('/api/childprofiles'),
+  );
   await button(page, 'TRY AGAIN').click();
+  await failed;
   await idle(page);
   assert.equal(await banner.isVisible(), true);
   await back();

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { AppRoot } from './AppRoot';
 import { AppSafeArea } from './AppSafeArea';
 import { installFocusRing } from './components/a11y/focusRing';
+import { installHiddenFocusRelease } from './components/a11y/releaseHiddenFocus';
 import { isKitRequested } from './components/kit/isKitRequested';
 import { GestureRoot } from './GestureRoot';
 import { laterCode } from './laterCode';
@@ -18,6 +19,7 @@ import { makeStore, type AppStore } from './store/store';
 const KitPreview = lazy(() => laterCode.get().then((later) => ({ default: later.KitPreview })));
 
 installFocusRing();
+installHiddenFocusRelease();
 // The teacher's colours as she left them; the default ones until the storage has answered.
 void restoreContrastSetting();
 

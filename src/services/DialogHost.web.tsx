@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { keepTabInside } from '../components/a11y/focusTargets';
 import { colors } from '../components/theme/colors';
+import { TOUCH_TARGET } from '../components/theme/responsiveLayout';
 import { useContrastShade } from '../components/theme/useContrastShade';
 import { setDialogPresenter, type DialogButton, type DialogRequest } from './dialogs';
 
@@ -151,7 +152,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: 'bold', color: '#212121', marginBottom: 12 },
   message: { fontSize: 16, color: '#484848', marginBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
-  button: { paddingHorizontal: 12, paddingVertical: 10, marginLeft: 8 },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginLeft: 8,
+  },
   pressed: { opacity: 0.6 },
   buttonText: { fontSize: 15, fontWeight: 'bold' },
 });

@@ -38,6 +38,7 @@ export function arrowKeys({
   };
 }
 
+// A pressable sets its own tab index unless given one: `focusable` alone leaves every item a stop.
 export function rovingStop(current: boolean): object {
-  return { focusable: current };
+  return { tabIndex: current ? 0 : -1 };
 }

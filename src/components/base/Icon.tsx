@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { notRead } from '../a11y/notRead';
 import { touchTargetBox } from '../theme/responsiveLayout';
 
 import { iconFamilies, resolveIconName, type IconType } from './iconFamilies';
@@ -36,7 +37,17 @@ export function Icon({
   ...glyphProps
 }: IconProps) {
   const Family = iconFamilies[type] as ComponentType<GlyphProps & { name: string }>;
-  const glyph = <Family name={resolveIconName(type, name)} {...glyphProps} />;
+  const glyph = (
+    <Family
+      name={resolveIconName(type, name)}
+      {...glyphProps}
+      // The glyph is a letter of an icon font: read, it says nothing. A label names it; inside a
+      // button the button's label does.
+      {...(accessibilityLabel && !onPress
+        ? { accessibilityRole: 'image' as const, accessibilityLabel }
+        : notRead())}
+    />
+  );
   if (!onPress) return glyph;
   return (
     <Pressable

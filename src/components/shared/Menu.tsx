@@ -7,6 +7,7 @@ import { currentState } from '../a11y/currentState';
 import { Icon } from '../base/Icon';
 import { colors } from '../theme/colors';
 import { TOUCH_TARGET } from '../theme/responsiveLayout';
+import { useHighContrast } from '../theme/useContrastShade';
 import { moderateScale } from '../theme/scaling';
 import { classLabel, classMenuEntries, classMenuTitle } from './classMenuModel';
 import { DropDownMenu } from './DropDownMenu';
@@ -18,6 +19,7 @@ export function Menu() {
   const centreIds = useSelector((state: RootState) => state.auth.userInfo?.centre_ids);
   const dispatch = useDispatch<AppDispatch>();
   const title = classMenuTitle(classesById, selectedClassId);
+  const highContrast = useHighContrast();
 
   return (
     <DropDownMenu
@@ -30,7 +32,8 @@ export function Menu() {
           <Icon
             name="menu-down"
             type="material-community"
-            color={colors.actionIcon}
+            // White on the teal header as the title is, where more contrast is asked for.
+            color={highContrast ? colors.white : colors.actionIcon}
             size={moderateScale(25)}
           />
         </>

@@ -16,6 +16,7 @@ import { childGridColumns, gridRowLayout, lastTileMargin } from '../tiles/tileSi
 import { isBlankCell, type BlankCell } from './blankCells';
 import { floatingFooterRoom } from './FooterButton';
 import { GenericList } from './GenericList';
+import { pullDown } from './pullDown';
 
 export type StudentSelectProps<T extends ChildTileRecord> = {
   studentList?: readonly T[];
@@ -26,6 +27,8 @@ export type StudentSelectProps<T extends ChildTileRecord> = {
   onUnSelect: (child: T) => void;
   /** A floating footer button lies over the grid: its last row keeps clear of it at the end. */
   underFloatingFooter?: boolean;
+  /** Pulling the grid down reads the children again (on a phone). */
+  refresh?: { refreshing: boolean; onRefresh: () => void };
 };
 
 const NO_CHILDREN: readonly never[] = [];
@@ -81,6 +84,7 @@ export function StudentSelect<T extends ChildTileRecord>({
   onSelect,
   onUnSelect,
   underFloatingFooter,
+  refresh,
 }: StudentSelectProps<T>) {
   const children = studentList ?? NO_CHILDREN;
   const { width } = useWindowDimensions();
@@ -127,6 +131,7 @@ export function StudentSelect<T extends ChildTileRecord>({
         keyExtractor={keyOf}
         renderItem={renderItem}
         getItemLayout={getItemLayout}
+        {...(refresh && pullDown(refresh.refreshing, refresh.onRefresh))}
       />
     </Selection.Provider>
   );

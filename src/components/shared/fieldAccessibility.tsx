@@ -91,15 +91,23 @@ export function FieldErrorText({
   );
 }
 
-/** A set of choice pills, named by its field's label and described as its field is. */
-export function FieldGroup({ children }: { children: ReactNode }) {
+/**
+ * A set of choice pills, named by its field's label (`name` where it has none) and described as
+ * its field is.
+ */
+export function FieldGroup({ name, children }: { name?: string; children: ReactNode }) {
   const {
     label,
     'aria-describedby': describedBy,
     'aria-invalid': invalid,
   } = useFieldAccessibility();
   return (
-    <View role="group" aria-label={label} aria-describedby={describedBy} aria-invalid={invalid}>
+    <View
+      role="group"
+      aria-label={label ?? name}
+      aria-describedby={describedBy}
+      aria-invalid={invalid}
+    >
       {children}
     </View>
   );

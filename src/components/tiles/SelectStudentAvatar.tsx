@@ -1,15 +1,14 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { pressedState } from '../a11y/pressedState';
 import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
 import { Icon } from '../base/Icon';
-import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
-import { PhotoWithBadge } from './StatusBadge';
+import { ChildTileFrame } from './ChildTileFrame';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
 
 export type SelectStudentAvatarProps<T extends ChildTileRecord> = {
@@ -40,17 +39,23 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
   if (blank) return <View style={tileStyle} />;
   const round = { width: photo, height: photo, borderRadius: photo / 2 };
   return (
-    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <PhotoWithBadge attendanceData={item.attendanceData}>
-        {/* One button whether chosen or not, so that the keyboard's focus stays on it after a tap. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
-          {...pressedState(!!isSelected)}
-          {...describedBy}
-          onPress={() => (isSelected ? onUnSelect(item) : onSelect(item))}
-          style={round}
-        >
+    <ChildTileFrame
+      name={item.name}
+      attendanceData={item.attendanceData}
+      tileStyle={tileStyle}
+      photoSize={photo}
+      nameWidth={photo * 1.2}
+      description={description}
+      // One button whether chosen or not, so that the keyboard's focus stays on it after a tap.
+      control={{
+        accessibilityRole: 'button',
+        accessibilityLabel: item.name,
+        ...pressedState(!!isSelected),
+        ...describedBy,
+        onPress: () => (isSelected ? onUnSelect(item) : onSelect(item)),
+      }}
+      photo={
+        <View style={round}>
           <Avatar
             size={photo}
             source={item.profile_pic_id ? { uri: item.profile_pic_id } : undefined}
@@ -60,13 +65,9 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
               <Icon name="check" type="material" color="#fff" size={photo * 0.5} />
             </View>
           )}
-        </Pressable>
-      </PhotoWithBadge>
-      {description}
-      <ResponsiveText bold size={14} style={[styles.name, { width: photo * 1.2 }]}>
-        {item.name}
-      </ResponsiveText>
-    </View>
+        </View>
+      }
+    />
   );
 }
 
@@ -77,7 +78,6 @@ function SelectStudentAvatarTile<T extends ChildTileRecord>({
 export const SelectStudentAvatar = memo(SelectStudentAvatarTile) as typeof SelectStudentAvatarTile;
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center' },
   layer: {
     position: 'absolute',
     top: 0,
@@ -86,5 +86,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(38,52,69, 0.75)',
   },
-  name: { textAlign: 'center' },
 });

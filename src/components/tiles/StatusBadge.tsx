@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, Text as RNText, View } from 'react-native';
 
+import { notRead } from '../a11y/notRead';
 import { colors } from '../theme/colors';
 import { useContrastShade } from '../theme/useContrastShade';
 import { badgeHeight, badgeTextSize } from './tileSizes';
@@ -15,7 +15,7 @@ export const badgeColors: Record<AttendanceStatus, string> = {
 
 // The badge's room under the photo stays as designed; a badge grown for its larger text reaches
 // further up over the photo instead, so the tile's layout does not move.
-const BADGE_ROOM = badgeHeight() / 2;
+export const BADGE_ROOM = badgeHeight() / 2;
 const BADGE_OVERHANG = 15;
 
 /** The label's size and the pill's height, read as drawn: a tablet turned changes its scale. */
@@ -25,7 +25,14 @@ function badgeLook() {
 }
 
 /** The child's attendance status as a coloured pill, centred on the lower edge of the photo. */
-export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceData | null }) {
+export function StatusBadge({
+  attendanceData,
+  hidden = false,
+}: {
+  attendanceData?: AttendanceData | null;
+  /** Not read: a control the badge belongs to says the status in its description. */
+  hidden?: boolean;
+}) {
   const status = attendanceStatus(attendanceData);
   const shade = useContrastShade();
   if (!status) return null;
@@ -36,7 +43,7 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
         style={[styles.badge, { height, backgroundColor: shade(badgeColors[status]) }]}
         testID="status-badge"
       >
-        <RNText style={[styles.text, { fontSize }]} numberOfLines={1}>
+        <RNText style={[styles.text, { fontSize }]} numberOfLines={1} {...notRead(hidden)}>
           {status}
         </RNText>
       </View>
@@ -44,27 +51,7 @@ export function StatusBadge({ attendanceData }: { attendanceData?: AttendanceDat
   );
 }
 
-/**
- * A tile's photo with its badge. The lower half of a badge always has its room under the photo,
- * so the names of a row stand level whether or not their children carry a badge.
- */
-export function PhotoWithBadge({
-  attendanceData,
-  children,
-}: {
-  attendanceData?: AttendanceData | null;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.photo}>
-      {children}
-      <StatusBadge attendanceData={attendanceData} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  photo: { paddingBottom: BADGE_ROOM },
   // Wider than the photo, so the badge's one line has room beside a small photo.
   slot: {
     position: 'absolute',

@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
+import { currentState } from '../a11y/currentState';
 import { useDescription } from '../a11y/useDescription';
 import { Avatar } from '../base/Avatar';
-import { ResponsiveText } from '../shared/ResponsiveText';
 import { isBlankCell, type BlankCell } from '../shared/blankCells';
 import { useFrameWidth } from '../theme/frameWidth';
 import { moderateScale, verticalScale } from '../theme/scaling';
 import { attendanceSummary } from './attendanceSummary';
 import type { ChildTileRecord } from './childRecords';
-import { PhotoWithBadge } from './StatusBadge';
+import { ChildTileFrame } from './ChildTileFrame';
 import { gridPhotoSize, gridTileMargins } from './tileSizes';
 
 export type StudentListAvatarProps<T extends ChildTileRecord> = {
@@ -21,9 +21,19 @@ export type StudentListAvatarProps<T extends ChildTileRecord> = {
   /** The number of real children in the list. */
   numItems: number;
   onClick?: (item: T) => void;
+  /** The child whose day is shown beside the grid: ringed, and said to be the current one. */
+  current?: boolean;
 };
 
-/** A child's round photo with attendance badge and name. */
+const RING = 3;
+// Dark enough to stand out against white and against any photo's edge.
+const RING_COLOUR = '#00666B';
+
+/**
+ * A child's round photo with attendance badge and name. With `onClick` the whole tile is one
+ * button named by the child, the status its description; the name and badge inside it are not
+ * read a second time.
+ */
 export function StudentListAvatar<T extends ChildTileRecord>({
   item,
   source,
@@ -31,6 +41,7 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   numColumns,
   numItems,
   onClick,
+  current = false,
 }: StudentListAvatarProps<T>) {
   const inGrid = !!numColumns;
   // A grid beside another pane is laid out in the pane's width.
@@ -47,25 +58,48 @@ export function StudentListAvatar<T extends ChildTileRecord>({
   );
   if (blank) return <View style={tileStyle} />;
   return (
-    <View style={[styles.tile, tileStyle]} testID={`student-tile-${item.name}`}>
-      <PhotoWithBadge attendanceData={item.attendanceData}>
-        <Avatar
-          size={photo}
-          source={source ? { uri: source } : undefined}
-          onPress={onClick && (() => onClick(item))}
-          accessibilityLabel={item.name}
-          describedBy={describedBy}
-        />
-      </PhotoWithBadge>
-      {description}
-      <ResponsiveText bold size={14} style={[styles.name, { width: nameWidth }]}>
-        {item.name}
-      </ResponsiveText>
-    </View>
+    <ChildTileFrame
+      name={item.name}
+      attendanceData={item.attendanceData}
+      tileStyle={tileStyle}
+      photoSize={photo}
+      nameWidth={nameWidth}
+      description={description}
+      pressedOpacity={0.2}
+      control={
+        onClick && {
+          accessibilityRole: 'button',
+          accessibilityLabel: item.name,
+          ...describedBy,
+          ...currentState(current),
+          onPress: () => onClick(item),
+        }
+      }
+      photo={
+        <>
+          <Avatar size={photo} source={source ? { uri: source } : undefined} />
+          {current && (
+            <View
+              pointerEvents="none"
+              testID="current-ring"
+              style={[
+                styles.ring,
+                { width: photo + 4 * RING, height: photo + 4 * RING, borderRadius: photo },
+              ]}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center' },
-  name: { textAlign: 'center' },
+  ring: {
+    position: 'absolute',
+    top: -2 * RING,
+    left: -2 * RING,
+    borderWidth: RING,
+    borderColor: RING_COLOUR,
+  },
 });

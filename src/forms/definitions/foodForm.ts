@@ -111,6 +111,7 @@ export const foodForm: FormDefinition = {
       numColumns: 2,
       data: [],
       noDivider: true,
+      groupName: 'Meal Source',
       updateDependantFields: updateMealSourceFields,
       jsonPath: MEAL_SOURCE_PATH,
     },

@@ -128,6 +128,8 @@ export interface FieldState {
   numColumns?: number;
   selectMultiple?: boolean;
   noDivider?: boolean;
+  /** What a screen reader calls a group of choices drawn without a label. */
+  groupName?: string;
   outline?: boolean;
   hidden?: boolean;
   extraData?: string;

@@ -26,6 +26,7 @@ export function ButtonGroupField({
   numColumns: phoneColumns = 1,
   selectMultiple,
   extraData,
+  groupName,
 }: FieldWidgetProps) {
   const width = useFrameWidth();
   const choices = data ?? NO_CHOICES;
@@ -39,7 +40,7 @@ export function ButtonGroupField({
       noDivider={noDivider}
       errorMessage={errorMessage}
     >
-      <FieldGroup>
+      <FieldGroup name={groupName}>
         <GenericList
           data={choices}
           numColumns={numColumns}

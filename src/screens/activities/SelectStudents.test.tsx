@@ -1,11 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Switch } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loadIconFonts } from '../../components/testing/loadIconFonts';
 import { setDialogPresenter, type DialogRequest } from '../../services/dialogs';
-import { fetchStudentsSuccess } from '../../store/common/commonActions';
+import { fetchStudentsSuccess, setSelectedStudents } from '../../store/common/commonActions';
 import type { AttendanceData, ChildProfile } from '../../store/common/commonModel';
 import { makeStore } from '../../store/store';
+import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import { SelectStudents } from './SelectStudents';
 
 beforeAll(loadIconFonts);
@@ -46,9 +48,10 @@ beforeEach(() => {
 });
 afterEach(() => setDialogPresenter(null));
 
-function renderSelection(activityName?: string) {
+function renderSelection(activityName?: string, carried: ChildProfile[] = []) {
   const store = makeStore(undefined, { env: 'production' });
   store.dispatch(fetchStudentsSuccess(CHILDREN));
+  store.dispatch(setSelectedStudents(carried.map(toSelectedStudent)));
   const navigation = { navigate: jest.fn() };
   render(
     <Provider store={store}>
@@ -60,7 +63,9 @@ function renderSelection(activityName?: string) {
   );
   const tap = (name: string) => fireEvent.press(screen.getAllByRole('button', { name })[0]);
   const chosen = () => store.getState().common.selectedStudents.map((entry) => entry.name);
-  return { store, navigation, tap, chosen };
+  const selectAll = () => screen.UNSAFE_getByType(Switch);
+  const count = () => screen.getByTestId('chosen-count').props.children;
+  return { store, navigation, tap, chosen, selectAll, count };
 }
 
 const ROUTINES_REFUSING_ABSENT = [
@@ -137,3 +142,26 @@ test.each([
     expect(navigation.navigate).toHaveBeenCalledWith('ActivityForm', { activityName: carriedName });
   },
 );
+
+test('children carried over from the last routine are counted, and CLEAR chooses none', () => {
+  const { tap, chosen, count } = renderSelection('Food', [CHILDREN[3], CHILDREN[0]]);
+  expect(count()).toBe('2 chosen');
+  tap('Bilal');
+  expect(count()).toBe('3 chosen');
+  fireEvent.press(screen.getByRole('button', { name: 'Clear the chosen children' }));
+  expect(chosen()).toEqual([]);
+  expect(count()).toBe('0 chosen');
+  expect(screen.getByRole('button', { name: 'Clear the chosen children' })).toBeDisabled();
+});
+
+test('Select All replaces the carried children with every child not absent, in class order', () => {
+  const { tap, chosen, count, selectAll } = renderSelection('Nap', [CHILDREN[3]]);
+  fireEvent(selectAll(), 'valueChange', true);
+  expect(chosen()).toEqual(['Asha', 'Bilal', 'Dev']);
+  expect(count()).toBe('3 chosen');
+  expect(selectAll().props.value).toBe(true);
+  tap('Bilal');
+  expect(selectAll().props.value).toBe(false);
+  fireEvent(selectAll(), 'valueChange', false);
+  expect(chosen()).toEqual([]);
+});

@@ -1,15 +1,19 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
+import { ChosenCount } from '../../components/shared/ChosenCount';
 import { FooterButton } from '../../components/shared/FooterButton';
+import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
+import { moderateScale } from '../../components/theme/scaling';
 import { hasUnsavedEntries } from '../../forms/engine/formEntries';
 import { useLeaveGuard } from '../../navigation/useLeaveGuard';
 import { showAlert } from '../../services/dialogs';
 import { setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
+import { isSelectAllShown, selectAll } from '../../store/common/selectAllPresent';
 import { withoutChild } from '../../store/common/withoutChild';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { ABSENT_REFUSED, activityNameOf, NONE_SELECTED, withChild } from './studentSelection';
@@ -27,6 +31,7 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const activityName = activityNameOf(route?.params);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
+  const [switchValue, setSwitchValue] = useState(false);
   // Going back to the routine picker starts every form afresh: the form's entries would be lost.
   useLeaveGuard(
     useSelector((state: RootState) => hasUnsavedEntries(state, state.common.selectedActivity)),
@@ -49,13 +54,30 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
     [dispatch, selection],
   );
 
+  // Every child who is here; the children carried over from the last routine are replaced.
+  const onSwitchChange = (on: boolean) => {
+    setSwitchValue(on);
+    dispatch(setSelectedStudents(on ? selectAll(children) : []));
+  };
+  const clear = () => {
+    setSwitchValue(false);
+    dispatch(setSelectedStudents([]));
+  };
+
   const addRoutine = () => {
     if (selection().length === 0) showAlert(NONE_SELECTED);
     else navigation.navigate('ActivityForm', { activityName });
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="select-students">
+      <View style={styles.bar}>
+        <SelectAllSwitch
+          value={isSelectAllShown(switchValue, children, selectedStudents)}
+          onValueChange={onSwitchChange}
+        />
+        <ChosenCount count={selectedStudents.length} onClear={clear} />
+      </View>
       <StudentSelect
         studentList={children}
         selectedStudents={selectedStudents}
@@ -70,4 +92,12 @@ export function SelectStudents({ navigation, route }: SelectStudentsProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: moderateScale(15),
+    paddingVertical: 4,
+  },
 });

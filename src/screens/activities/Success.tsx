@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
+import { notRead } from '../../components/a11y/notRead';
 import { Icon } from '../../components/base/Icon';
 import { FooterButton } from '../../components/shared/FooterButton';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
@@ -82,10 +83,17 @@ export function Success({ message, footerButtonText, navigationScreen, route }: 
         <View style={styles.badge}>
           <Icon name="check" type="material" color={SUCCESS_GREEN} size={moderateScale(70)} />
         </View>
-        <ResponsiveText size={38} bold color={SUCCESS_GREEN} accessibilityRole="header">
+        {/* The focus comes to the title: it says what was saved, read in one go. */}
+        <ResponsiveText
+          size={38}
+          bold
+          color={SUCCESS_GREEN}
+          accessibilityRole="header"
+          accessibilityLabel={`Success! ${text}`}
+        >
           Success!
         </ResponsiveText>
-        <ResponsiveText size={25} bold style={styles.message}>
+        <ResponsiveText size={25} bold style={styles.message} {...notRead()}>
           {text}
         </ResponsiveText>
       </View>

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { ScreenHeading } from '../../components/a11y/ScreenHeading';
+import { RefreshSign } from '../../components/shared/RefreshSign';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
 import type { AttendanceParamList } from '../../navigation/types';
+import { useClassRefresh } from '../../navigation/useClassRefresh';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
 import { toSelectedStudent } from '../../store/common/toSelectedStudent';
@@ -34,6 +36,10 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   const [selectAll, setSelectAll] = useState(false);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
 
+  // Back from a save's success screen, which has just read the class.
+  const { refreshing, refresh } = useClassRefresh(
+    useCallback(() => store.getState().common.previousRoute === 'Success', [store]),
+  );
   useFocusEffect(
     useCallback(() => {
       dispatch(setPreviousRoute('Attendance'));
@@ -72,6 +78,7 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
   return (
     <View style={styles.screen} testID="attendance-home">
       <ScreenHeading title="Attendance" />
+      <RefreshSign shown={refreshing} />
       <SelectAllSwitch
         value={selectAll && selectedStudents.length >= children.length}
         onValueChange={onSwitchChange}
@@ -83,6 +90,7 @@ export function AttendanceHome({ navigation }: AttendanceHomeProps) {
           selectedStudents={selectedStudents}
           onSelect={select}
           onUnSelect={unselect}
+          refresh={{ refreshing, onRefresh: refresh }}
         />
       </View>
       <AttendanceFooter

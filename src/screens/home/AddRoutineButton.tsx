@@ -14,7 +14,8 @@ export function addRoutineButtonRoom(): number {
 
 /**
  * The round button floating at the bottom right of Home that starts a routine; below the grid
- * in a zoomed page.
+ * in a zoomed page. Floating, it comes before the grid in the page, so the keyboard reaches it
+ * first.
  */
 export function AddRoutineButton({ onPress }: { onPress: () => void }) {
   const size = scale(56);
@@ -45,6 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.primary,
     elevation: 4,
+    // Drawn over the grid that follows it.
+    zIndex: 1,
   },
   inFlow: { position: 'relative', right: 0, bottom: 0, alignSelf: 'flex-end', margin: OFFSET / 2 },
 });

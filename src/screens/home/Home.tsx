@@ -6,13 +6,21 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ScreenHeading } from '../../components/a11y/ScreenHeading';
 import type { BlankCell } from '../../components/shared/blankCells';
 import { GenericList } from '../../components/shared/GenericList';
+import { pullDown } from '../../components/shared/pullDown';
+import { RefreshSign } from '../../components/shared/RefreshSign';
 import { ResponsiveText } from '../../components/shared/ResponsiveText';
 import { colors } from '../../components/theme/colors';
 import { FrameWidthContext } from '../../components/theme/frameWidth';
-import { detailPlace, endRoom, masterPaneWidth } from '../../components/theme/responsiveLayout';
+import {
+  detailPlace,
+  endRoom,
+  floatsInFlow,
+  masterPaneWidth,
+} from '../../components/theme/responsiveLayout';
 import { StudentListAvatar } from '../../components/tiles/StudentListAvatar';
 import { childGridColumns, gridRowLayout, lastTileMargin } from '../../components/tiles/tileSizes';
 import { chooseInTab, type ChooseInTabAction } from '../../navigation/topTabsRouter';
+import { useClassRefresh } from '../../navigation/useClassRefresh';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import type { ChildProfile } from '../../store/common/commonModel';
@@ -34,6 +42,7 @@ export const CHOOSE_A_CHILD = 'Choose a child to see the timeline.';
 // again on every change of the navigation (coming back to Home among them).
 const HomeTile = memo(StudentListAvatar<ChildProfile>);
 const keyOf = (child: ChildProfile) => String(child.id);
+const afterStart = (firstFocus: boolean) => firstFocus;
 
 /**
  * The children of the chosen class with today's attendance; the start of every routine. On a
@@ -51,6 +60,7 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
   const gridWidth = paneWidth ?? width;
   const columns = childGridColumns(gridWidth);
   const chosenId = route?.params?.child;
+  const addInFlow = floatsInFlow(width);
   // A child of another class (after a change of class) has no timeline to stand beside it.
   const shownChild =
     place && chosenId !== undefined
@@ -72,9 +82,10 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
         numColumns={columns}
         numItems={children.length}
         onClick={openTimeline}
+        current={'id' in item && item.id === shownChild?.id}
       />
     ),
-    [children.length, columns, openTimeline],
+    [children.length, columns, openTimeline, shownChild?.id],
   );
   // The last row stays clear of the floating button once scrolled to the end.
   const endSpace = useMemo(
@@ -86,6 +97,8 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
     [columns, children.length, gridWidth],
   );
 
+  // Home's start has just read the class when it first has the focus.
+  const { refreshing, refresh } = useClassRefresh(afterStart);
   useFocusEffect(
     useCallback(() => {
       const { common } = store.getState();
@@ -116,6 +129,8 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
   const grid = (
     <View style={paneWidth === undefined ? styles.screen : [styles.pane, { width: paneWidth }]}>
       <ScreenHeading title="Home" />
+      {/* Floating, the button comes first to the keyboard: not after every child's tile. */}
+      {!addInFlow && <AddRoutineButton onPress={addRoutine} />}
       <GenericList<ChildProfile>
         data={children}
         numColumns={columns}
@@ -124,8 +139,10 @@ export function Home({ navigation, route }: { navigation: HomeNavigation; route?
         contentContainerStyle={endSpace}
         getItemLayout={getItemLayout}
         renderItem={renderItem}
+        {...pullDown(refreshing, refresh)}
       />
-      <AddRoutineButton onPress={addRoutine} />
+      <RefreshSign shown={refreshing} />
+      {addInFlow && <AddRoutineButton onPress={addRoutine} />}
     </View>
   );
   if (!place) return grid;

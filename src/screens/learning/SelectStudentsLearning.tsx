@@ -3,10 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { FooterButton } from '../../components/shared/FooterButton';
+import { RefreshSign } from '../../components/shared/RefreshSign';
 import { SelectAllSwitch } from '../../components/shared/SelectAllSwitch';
 import { StudentSelect } from '../../components/shared/StudentSelect';
 import { colors } from '../../components/theme/colors';
 import { moderateScale } from '../../components/theme/scaling';
+import { useClassRefresh } from '../../navigation/useClassRefresh';
 import { showAlert } from '../../services/dialogs';
 import { setPreviousRoute, setSelectedStudents } from '../../store/common/commonActions';
 import { isAbsent } from '../../store/common/attendanceStatus';
@@ -15,12 +17,8 @@ import { toSelectedStudent } from '../../store/common/toSelectedStudent';
 import type { AppDispatch, AppStore, RootState } from '../../store/store';
 import { withoutChild } from '../../store/common/withoutChild';
 import { ABSENT_REFUSED } from '../activities/studentSelection';
-import {
-  FROM_STUDENT_CHOICE,
-  isSelectAllShown,
-  NONE_SELECTED,
-  selectAll,
-} from './learningSelection';
+import { isSelectAllShown, selectAll } from '../../store/common/selectAllPresent';
+import { FROM_STUDENT_CHOICE, NONE_SELECTED } from './learningSelection';
 
 type SelectStudentsLearningProps = {
   navigation: {
@@ -37,6 +35,7 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
   const selectedStudents = useSelector((state: RootState) => state.common.selectedStudents);
   const [switchValue, setSwitchValue] = useState(false);
   const children = useMemo(() => Object.values(studentsById), [studentsById]);
+  const { refreshing, refresh } = useClassRefresh();
 
   // Said as the screen leaves the stack, before the learning home comes back into view and reads
   // it; a completed entry (the success screen's marker) starts the home afresh instead.
@@ -93,7 +92,9 @@ export function SelectStudentsLearning({ navigation }: SelectStudentsLearningPro
         onSelect={selectStudents}
         onUnSelect={unselectStudents}
         underFloatingFooter
+        refresh={{ refreshing, onRefresh: refresh }}
       />
+      <RefreshSign shown={refreshing} />
       <FooterButton floatingButton buttonText="Next" onPress={onButtonPress} />
     </View>
   );

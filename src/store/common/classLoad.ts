@@ -17,23 +17,38 @@ import { mergeAttendanceData, requestTodayAttendance } from './mergeAttendanceDa
 export type StoreClass = (dispatch: Dispatch) => Promise<void>;
 
 /**
- * Sends the requests behind a class's grid: its active children at the centre, and beside them
- * the class's learning plan, which needs nothing of theirs; today's attendance follows as soon as
- * the children's ids are known. The answers are taken in the order of the chain children,
- * attendance, plan: a failure shows its one toast and stores nothing, as if the requests after it
- * had never been made. The plan is stored before the children and the chosen class change.
+ * Sends the request of a class's active children at the centre, and today's attendance as soon
+ * as their ids are known; taking the answers gives the children with their attendance, or the
+ * failure of the first request that failed.
  */
-export function requestClass(classId: number | string, centreId: number | string): StoreClass {
+export function requestChildrenToday(
+  classId: number | string,
+  centreId: number | string,
+): () => Promise<ChildProfile[]> {
   const children = requestAhead<ChildProfile[]>(
     `/childprofiles${classChildrenFilter(classId, centreId)}`,
     'get',
   );
-  const plan = requestAhead<ServerRecord[]>(learningPlanPath(classId), 'get');
   const attendance = children.peek().then((list) => list && requestTodayAttendance(list));
-  return async (dispatch) => {
+  return async () => {
     const list = await children.take();
     const records = (await (await attendance)?.take()) ?? [];
-    const merged = mergeAttendanceData(list, records);
+    return mergeAttendanceData(list, records);
+  };
+}
+
+/**
+ * Sends the requests behind a class's grid: its children with today's attendance, and beside
+ * them the class's learning plan, which needs nothing of theirs. The answers are taken in the
+ * order of the chain children, attendance, plan: a failure shows its one toast and stores
+ * nothing, as if the requests after it had never been made. The plan is stored before the
+ * children and the chosen class change.
+ */
+export function requestClass(classId: number | string, centreId: number | string): StoreClass {
+  const children = requestChildrenToday(classId, centreId);
+  const plan = requestAhead<ServerRecord[]>(learningPlanPath(classId), 'get');
+  return async (dispatch) => {
+    const merged = await children();
     storeLearningPlan(dispatch, await plan.take());
     dispatch(fetchStudentsSuccess(merged));
     dispatch(setSelectedClassId(classId));

@@ -36,6 +36,9 @@ export const setLearningData = (payload: Record<string, unknown[]>, child_id: un
   ({ type: types.SET_LEARNING_DATA, payload, child_id }) as const;
 export const setPreviousRoute = (routeName: string) =>
   ({ type: types.SET_PREVIOUS_ROUTE, routeName }) as const;
+/** The children of the class read again, with today's attendance; the choices stay. */
+export const classRefreshed = (classId: unknown, children: ChildProfile[]) =>
+  ({ type: types.CLASS_REFRESHED, classId, children }) as const;
 
 export type CommonAction = ReturnType<
   | typeof fetchClassSuccess
@@ -56,4 +59,5 @@ export type CommonAction = ReturnType<
   | typeof setPhotoData
   | typeof setLearningData
   | typeof setPreviousRoute
+  | typeof classRefreshed
 >;

@@ -5,6 +5,7 @@ import type { CommonAction } from './commonActions';
 import * as types from './commonActionTypes';
 import type { CommonState, ServerRecord } from './commonModel';
 import { getActivityData } from './getActivityData';
+import { refreshedSelection } from './refreshedSelection';
 import { studentsByName } from './studentsByName';
 import { transformById } from './transformById';
 
@@ -134,6 +135,14 @@ export function commonReducer(
       );
     case types.CLEAR_FORM_DATA:
       return { ...state, prepareFormData: {} };
+    case types.CLASS_REFRESHED:
+      // A read of a class no longer shown is dropped.
+      if (action.classId !== state.selectedClassId) return state;
+      return {
+        ...state,
+        studentsById: studentsByName(action.children),
+        selectedStudents: refreshedSelection(state.selectedStudents, action.children),
+      };
     case types.SET_PREVIOUS_ROUTE:
       return { ...state, previousRoute: action.routeName };
     case types.LOADER_ON:

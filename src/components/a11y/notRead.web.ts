@@ -1,0 +1,3 @@
+export function notRead(hidden = true): object {
+  return hidden ? { 'aria-hidden': true } : {};
+}

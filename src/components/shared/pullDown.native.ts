@@ -1,0 +1,3 @@
+export function pullDown(refreshing: boolean, onRefresh: () => void) {
+  return { refreshing, onRefresh };
+}

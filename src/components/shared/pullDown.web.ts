@@ -1,0 +1,3 @@
+export function pullDown(_refreshing: boolean, _onRefresh: () => void) {
+  return {};
+}
