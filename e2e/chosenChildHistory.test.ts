@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, startApp } from './harness';
-import { button, idle, playgroupChild, records, signIn } from './teacherSteps';
+import { button, idle, playgroupChild, records, signIn, signOutFromDrawer } from './teacherSteps';
 
 // What the day's pane shows while no child is chosen.
 const CHOOSE_A_CHILD = 'Choose a child to see the timeline.';
@@ -117,12 +117,7 @@ test('a chosen child on a wide screen is a place in the browser history', async 
   });
 
   await t.test('after a sign-out the next sign-in opens the default class', async () => {
-    await page
-      .getByRole('button', { name: 'Show navigation menu' })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+    await signOutFromDrawer(page);
     await signIn(page);
     await classMenu('Playgroup').waitFor();
     assert.equal(await classMenu('Nursery').count(), 0);

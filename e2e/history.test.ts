@@ -16,6 +16,7 @@ import {
   playgroupChild,
   fillSignIn,
   shownTile,
+  signOutFromDrawer,
 } from './teacherSteps';
 
 let app: App;
@@ -138,13 +139,7 @@ test('the browser history follows the screens', async (t) => {
   });
 
   await t.test('after sign-out, Back does not show the signed-in area', async () => {
-    await page
-      .getByRole('button', { name: 'Show navigation menu' })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('button', { name: 'Logout', exact: true }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await signInShown().waitFor();
+    await signOutFromDrawer(page);
     await expectAt('/sign-in', 'Sign In');
     // The entry before is a screen of the session that has ended.
     await page.goBack();
