@@ -21,9 +21,9 @@ import { benchPage, launchChromium, painted, THROTTLES, watch } from './pageTimi
 import {
   childOfRound,
   type Origin,
-  restoreFigure,
+  restoreFigures,
   RUNS,
-  signInFigure,
+  signInFigures,
   throttled,
   WARM_UPS,
 } from './signInJourney';
@@ -140,8 +140,10 @@ async function main() {
     const figures: Figure[] = [];
     for (const throttle of THROTTLES) {
       for (const origin of origins) {
-        if (wanted('signin')) figures.push(await signInFigure(browser, small, origin, throttle));
-        if (wanted('restore')) figures.push(await restoreFigure(browser, small, origin, throttle));
+        if (wanted('signin'))
+          figures.push(...(await signInFigures(browser, small, origin, throttle)));
+        if (wanted('restore'))
+          figures.push(...(await restoreFigures(browser, small, origin, throttle)));
       }
       if (wanted('taps')) figures.push(...(await tapFigures(browser, small, big, stack, throttle)));
       if (wanted('timeline')) figures.push(await timelineFigure(browser, small, throttle));
