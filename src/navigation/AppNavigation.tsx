@@ -7,6 +7,7 @@ import { setNavigator, type RouteParams } from '../services/navigationService';
 import { enterSignedInArea } from '../store/common/enterSignedInArea';
 import type { AppDispatch, AppStore } from '../store/store';
 import { navigationContainerProps, openKeptAddress, startSignedOut } from './appLinking';
+import { iconFontsReady } from './iconFontsReady';
 import { entersSignedInArea, navigateByName, navigationRef } from './navigateByName';
 import { RootNavigator } from './RootNavigator';
 
@@ -28,7 +29,9 @@ export function AppNavigation({ signedOut = false }: { signedOut?: boolean }) {
       const open = () => navigateByName(name, params);
       // An address opened before the sign-in comes first.
       if (entersSignedInArea(name, params)) {
-        void dispatch(enterSignedInArea(() => openKeptAddress() || open()));
+        void dispatch(
+          enterSignedInArea(() => void iconFontsReady.then(() => openKeptAddress() || open())),
+        );
       } else open();
     },
     [dispatch],
