@@ -1,4 +1,4 @@
-import type { Dispatch } from 'redux';
+import type { Action, Dispatch } from 'redux';
 
 import { classChildrenFilter } from '../../server/filters';
 import { requestAhead } from '../../server/restClient';
@@ -12,8 +12,12 @@ import type { ChildProfile, ServerRecord } from './commonModel';
 import { learningPlanPath, storeLearningPlan } from './fetchLearningDataByWeek';
 import { mergeAttendanceData, requestTodayAttendance } from './mergeAttendanceData';
 
-/** Stores what the requests of a class gave; fails, storing nothing, where one of them failed. */
-export type StoreClass = (dispatch: Dispatch) => Promise<void>;
+/**
+ * Stores what the requests of a class gave; fails, storing nothing, where one of them failed.
+ * `alongside` holds what answers taken before gave, stored in the same turn as the class (so the
+ * screens are drawn once for both), and stored also when the class fails.
+ */
+export type StoreClass = (dispatch: Dispatch, alongside?: readonly Action[]) => Promise<void>;
 
 /**
  * Sends the requests behind a class's grid: its active children at the centre, and beside them
@@ -29,11 +33,18 @@ export function requestClass(classId: number | string, centreId: number | string
   );
   const plan = requestAhead<ServerRecord[]>(learningPlanPath(classId), 'get');
   const attendance = children.peek().then((list) => list && requestTodayAttendance(list));
-  return async (dispatch) => {
-    const list = await children.take();
-    const records = (await (await attendance)?.take()) ?? [];
-    const merged = mergeAttendanceData(list, records);
-    storeLearningPlan(dispatch, await plan.take());
+  return async (dispatch, alongside = []) => {
+    let merged: ChildProfile[];
+    let weeks: ServerRecord[];
+    try {
+      const list = await children.take();
+      const records = (await (await attendance)?.take()) ?? [];
+      merged = mergeAttendanceData(list, records);
+      weeks = await plan.take();
+    } finally {
+      alongside.forEach(dispatch);
+    }
+    storeLearningPlan(dispatch, weeks);
     dispatch(fetchStudentsSuccess(merged));
     dispatch(setSelectedClassId(classId));
     dispatch(setSelectedStudents([]));
