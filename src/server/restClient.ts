@@ -14,8 +14,7 @@ import { safeCause } from './safeCause';
 import * as settings from './settings';
 import { noteServerDate } from './serverClock';
 import { reportSessionExpired } from './sessionExpiry';
-import { SESSION_KEYS } from './sessionKeys';
-import { getData } from './storage';
+import { readSessionToken } from './sessionToken';
 import type { UploadedFile, UploadRecord } from './uploadTypes';
 
 export type { PickedFile, UploadedFile, UploadRecord } from './uploadTypes';
@@ -276,7 +275,7 @@ async function sendRest(
   body: unknown,
   token?: string,
 ): Promise<Sent> {
-  const stored = await getData(SESSION_KEYS.authToken);
+  const stored = await readSessionToken();
   const bearer = stored ? stored : token;
   if (bearer) apiClient.defaults.headers.common.Authorization = `Bearer ${bearer}`;
   else delete apiClient.defaults.headers.common.Authorization;
