@@ -71,7 +71,8 @@ async function servePlainPage(page: Page, html: string): Promise<void> {
   );
 }
 
-async function appSignIn(browser: Browser, origin: Origin, tile: string, throttle: number) {
+/** LOGIN on a cold page with the form filled, to the tile painted: its time, commits and requests. */
+export async function appSignIn(browser: Browser, origin: Origin, tile: string, throttle: number) {
   const { page, close } = await benchPage(browser, throttle);
   try {
     await page.goto(`${origin.url}/`);

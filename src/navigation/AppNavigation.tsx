@@ -10,6 +10,7 @@ import { navigationContainerProps, openKeptAddress, startSignedOut } from './app
 import { iconFontsReady } from './iconFontsReady';
 import { entersSignedInArea, navigateByName, navigationRef } from './navigateByName';
 import { RootNavigator } from './RootNavigator';
+import { startSignedInModulesWhenIdle } from './signedInModules';
 
 /**
  * The navigation root; while it is mounted, navigation by name from anywhere goes through it.
@@ -37,6 +38,8 @@ export function AppNavigation({ signedOut = false }: { signedOut?: boolean }) {
     [dispatch],
   );
   useEffect(() => () => setNavigator(null), []);
+  // Signed out, the signed-in area's modules start while the teacher types; signed in, after Home.
+  useEffect(() => startSignedInModulesWhenIdle(store), [store]);
   // A new screen in front (not a drawer or a parameter change) takes the focus to its title.
   const shownKey = useRef<string | undefined>(undefined);
   const onStateChange = () => {
