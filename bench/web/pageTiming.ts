@@ -73,13 +73,15 @@ function installPaintWatch() {
         if (done || !isShown()) return false;
         done = true;
         observer.disconnect();
+        window.removeEventListener('input', check, true);
         afterFrame();
         return true;
       };
-      // Changes are seen when they are made; a change without a mutation (an input's value) at
-      // the next frame.
+      // Changes are seen when they are made: a field's value as it is typed (a plain input
+      // changes no attribute), others by their mutations; any other change at the next frame.
       const observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, attributes: true });
+      window.addEventListener('input', check, true);
       const poll = () => {
         if (!check() && !done) requestAnimationFrame(poll);
       };
