@@ -2,12 +2,14 @@
  * What the teacher waits for in the browser, on the production build, each against a baseline
  * that does a simpler job, the runs of both interleaved, without and with 4× CPU throttling:
  * - LOGIN to the Home grid painted, and a restored session's page load to it, against the floor
- *   of the same requests (bench/web/signInJourney.ts), straight and with 100 ms per request;
+ *   of the same requests (bench/web/signInJourney.ts), straight and with 100 ms per request, and
+ *   the React commits on the way;
  * - tap to paint on a Home tile, a picker tile and back to Home, with 14 and with 200 children,
  *   against the stack app's grid of plain views (bench/web/tapJourney.ts);
  * - a timeline of 300 records a day settled against one of 10, and the JS heap after 60 round
  *   trips to a timeline (bench/web/timelineJourney.ts);
- * - a keystroke in a routine's note to paint, against the stack app's bare controlled input.
+ * - a keystroke in a routine's note to paint, against the stack app's bare controlled input (and
+ *   a plain `<input>`, reported).
  * Usage: journeys.ts APP_DIR STACK_DIR. With BENCH_SANITY set (a build whose Home holds a busy
  * loop), only the sign-in figures, under their own names.
  */
