@@ -1,6 +1,6 @@
 // A session the server has ended: the refused request's toast shows, the teacher is told her
 // session has ended (and, during a save, that the entry was not saved), and sign-in opens as after
-// a sign-out (a reload stays there).
+// a sign-out (a reload stays there). A sign-out in another tab ends the session in this one too.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -9,6 +9,7 @@ import {
   confirmAndSave,
   dismissAlert,
   fillAttendance,
+  openDrawer,
   playgroupChild,
   signedInPage,
   toast,
@@ -58,4 +59,30 @@ test('a session that ends while an entry is being saved says plainly that it was
   );
   await page.getByPlaceholder('Enter official ZUMI email').waitFor();
   assert.equal(app.server.listRecords('attendances').length, before);
+});
+
+test('a sign-out in another tab ends the session here too: the next request carries no token', async () => {
+  serverAhead = 0;
+  const page = await signedInPage(app);
+  const apiRequest = () =>
+    page.waitForRequest((request) => new URL(request.url()).pathname.startsWith('/api/'));
+  const childDay = () =>
+    page.getByRole('button', { name: 'Aarav Sharma', exact: true }).first().click();
+  const before = apiRequest();
+  await childDay();
+  assert.match((await before).headers().authorization ?? '', /^Bearer \S+$/);
+  await page.goBack();
+  await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+
+  const other = await page.context().newPage();
+  await other.goto(new URL('/', page.url()).href);
+  await other.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+  await openDrawer(other);
+  await other.getByRole('button', { name: 'Logout', exact: true }).click();
+  await other.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await other.getByPlaceholder('Enter official ZUMI email').waitFor();
+
+  const after = apiRequest();
+  await childDay();
+  assert.equal((await after).headers().authorization, undefined);
 });

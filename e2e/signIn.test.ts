@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { type App, screenshot, startApp } from './harness';
-import { toast, writesTo } from './teacherSteps';
+import { openDrawer, toast, writesTo } from './teacherSteps';
 
 let app: App;
 before(async () => {
@@ -33,23 +33,6 @@ function borderColour(page: Page, placeholder: string): Promise<string> {
     .getByPlaceholder(placeholder, { exact: true })
     .locator('..')
     .evaluate((box) => getComputedStyle(box).borderTopColor);
-}
-
-async function openDrawer(page: Page): Promise<void> {
-  // The drawer can leave a hidden copy of the menu button in the page.
-  await page
-    .getByRole('button', { name: 'Show navigation menu' })
-    .filter({ visible: true })
-    .click();
-  // The panel slides in: wait until it stands still in the window.
-  const logout = page.getByRole('button', { name: 'Logout', exact: true });
-  let previous: number | undefined;
-  for (;;) {
-    const left = (await logout.boundingBox())?.x;
-    if (left !== undefined && left >= 0 && left === previous) return;
-    previous = left;
-    await page.waitForTimeout(50);
-  }
 }
 
 async function expectHomeTab(page: Page): Promise<void> {

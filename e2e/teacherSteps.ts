@@ -312,12 +312,27 @@ export async function expectLearningSaved(page: Page): Promise<void> {
     .waitFor();
 }
 
-/** Signs out from the drawer, confirming, and waits for sign-in. */
-export async function signOutFromDrawer(page: Page): Promise<void> {
+/** Opens the drawer and waits until its panel stands still. */
+export async function openDrawer(page: Page): Promise<void> {
+  // The drawer can leave a hidden copy of the menu button in the page.
   await page
     .getByRole('button', { name: 'Show navigation menu' })
     .filter({ visible: true })
     .click();
+  // The panel slides in: wait until it stands still in the window.
+  const logout = page.getByRole('button', { name: 'Logout', exact: true });
+  let previous: number | undefined;
+  for (;;) {
+    const left = (await logout.boundingBox())?.x;
+    if (left !== undefined && left >= 0 && left === previous) return;
+    previous = left;
+    await page.waitForTimeout(50);
+  }
+}
+
+/** Signs out from the drawer, confirming, and waits for sign-in. */
+export async function signOutFromDrawer(page: Page): Promise<void> {
+  await openDrawer(page);
   await page.getByRole('button', { name: 'Logout', exact: true }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
   await page.getByPlaceholder('Enter official ZUMI email').waitFor();

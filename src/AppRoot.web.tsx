@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useStore } from 'react-redux';
 
 import { MainLandmark } from './components/a11y/MainLandmark';
 import { LoadingScreen } from './components/shared/LoadingScreen';
@@ -10,7 +10,7 @@ import { pageTitle } from './navigation/titles';
 import { sessionMayBeKept } from './server/sessionHint';
 import { Login } from './screens/signIn/Login';
 import { restoreSession } from './screens/signIn/restoreSession';
-import type { AppDispatch } from './store/store';
+import type { AppDispatch, AppStore } from './store/store';
 
 // Read once, as the page starts. A kept session goes on into the app, which needs the later
 // bundle: it is fetched at once.
@@ -22,10 +22,11 @@ if (keptAtStart) laterCode.prefetch();
  * The navigation, the REST client and every other screen come with the later bundle, fetched as
  * soon as the first screen is on, while the teacher types. Once the session and that code are
  * both known, the navigation takes over where the teacher is: on sign-in with what she typed, or
- * on the restored session's way into the app.
+ * in a restored session on the page's address, drawn once with Home's loading under way.
  */
 export function AppRoot() {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore() as AppStore;
   const [start, setStart] = useState<'Main' | 'Login'>();
   // Without a session, sign-in is drawn before the store has answered.
   const shown = start ?? (keptAtStart ? undefined : 'Login');
@@ -33,13 +34,20 @@ export function AppRoot() {
 
   useEffect(() => {
     let mounted = true;
-    void restoreSession(dispatch).then((next) => {
+    void restoreSession(dispatch).then(async (next) => {
+      if (next === 'Main') {
+        // Home's requests leave before the signed-in area is drawn, which holds the thread a
+        // while; a failed load has shown its toast, and Home shows what the store holds.
+        const code = await laterCode.get();
+        if (!mounted) return;
+        dispatch(code.startHome(store.getState().auth.userInfo)).catch(() => {});
+      }
       if (mounted) setStart(next);
     });
     return () => {
       mounted = false;
     };
-  }, [dispatch]);
+  }, [dispatch, store]);
   useEffect(() => {
     // A restored session cannot go on without the code.
     if (shown === 'Main') void laterCode.get();
@@ -56,8 +64,7 @@ export function AppRoot() {
   }, [shown]);
 
   const code = laterCode.loaded();
-  if (code && start)
-    return <HandOver Navigation={code.AppNavigation} signedOut={start === 'Login'} />;
+  if (code && start) return <HandOver Navigation={code.AppNavigation} session={start} />;
   if (status === 'failed, awaited') {
     return (
       <MessageScreen
@@ -93,15 +100,15 @@ type Later = NonNullable<ReturnType<typeof laterCode.loaded>>;
 /** The navigation in place of the screen drawn without it, the focus kept where it was. */
 function HandOver({
   Navigation,
-  signedOut,
+  session,
 }: {
   Navigation: Later['AppNavigation'];
-  signedOut: boolean;
+  session: 'Main' | 'Login';
 }) {
   // Read while the screen drawn without the navigation is still there.
   const [focused] = useState(focusedControl);
   useLayoutEffect(() => refocus(focused), [focused]);
-  return <Navigation signedOut={signedOut} />;
+  return <Navigation session={session} />;
 }
 
 /** A selector that finds the focused control again in the screen drawn anew, with its caret. */

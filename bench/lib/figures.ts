@@ -64,13 +64,13 @@ export function spreadText(values: readonly number[], digits = 2, unit = ''): st
  * A figure from interleaved runs (app, baseline, app, baseline, ...: drift on a busy machine hits
  * both alike), each run's ratio to the baseline run beside it. The figure is the upper quartile
  * of those ratios, and meets its target only when that does: a figure that holds only in half of
- * the runs does not pass.
+ * the runs does not pass. Without a target it is only reported.
  */
 export function pairedRatioFigure(
   name: string,
   app: readonly number[],
   baseline: readonly number[],
-  target: number,
+  target: number | undefined,
   baselineName: string,
 ): Figure {
   const ratios = app.map((value, index) => value / baseline[index]);
@@ -82,8 +82,32 @@ export function pairedRatioFigure(
     baseline:
       `ratio over ${ratios.length} pairs: ${spreadText(ratios)}; ` +
       `app ${spreadText(app, 0, ' ms')}; ${baselineName} ${spreadText(baseline, 0, ' ms')}`,
-    target: `≤ ${target}`,
-    pass: q3 <= target,
+    ...(target !== undefined && { target: `≤ ${target}`, pass: q3 <= target }),
+  };
+}
+
+/**
+ * Like `pairedRatioFigure`, for what the app costs more than its baseline: each run's difference
+ * to the baseline run beside it, the figure their upper quartile (in ms). Without a target it is
+ * only reported.
+ */
+export function pairedDifferenceFigure(
+  name: string,
+  app: readonly number[],
+  baseline: readonly number[],
+  targetMs: number | undefined,
+  baselineName: string,
+): Figure {
+  const differences = app.map((value, index) => value - baseline[index]);
+  const { q3 } = spread(differences);
+  return {
+    name,
+    value: round(q3, 1),
+    unit: 'ms more (q3)',
+    baseline:
+      `difference over ${differences.length} pairs: ${spreadText(differences, 1, ' ms')}; ` +
+      `app ${spreadText(app, 1, ' ms')}; ${baselineName} ${spreadText(baseline, 1, ' ms')}`,
+    ...(targetMs !== undefined && { target: `≤ ${targetMs} ms`, pass: q3 <= targetMs }),
   };
 }
 

@@ -2,12 +2,14 @@
  * What the teacher waits for in the browser, on the production build, each against a baseline
  * that does a simpler job, the runs of both interleaved, without and with 4× CPU throttling:
  * - LOGIN to the Home grid painted, and a restored session's page load to it, against the floor
- *   of the same requests (bench/web/signInJourney.ts), straight and with 100 ms per request;
+ *   of the same requests (bench/web/signInJourney.ts), straight and with 100 ms per request, and
+ *   the React commits on the way;
  * - tap to paint on a Home tile, a picker tile and back to Home, with 14 and with 200 children,
  *   against the stack app's grid of plain views (bench/web/tapJourney.ts);
  * - a timeline of 300 records a day settled against one of 10, and the JS heap after 60 round
  *   trips to a timeline (bench/web/timelineJourney.ts);
- * - a keystroke in a routine's note to paint, against the stack app's bare controlled input.
+ * - a keystroke in a routine's note to paint, against the stack app's bare controlled input (and
+ *   a plain `<input>`, reported).
  * Usage: journeys.ts APP_DIR STACK_DIR. With BENCH_SANITY set (a build whose Home holds a busy
  * loop), only the sign-in figures, under their own names.
  */
@@ -16,19 +18,24 @@ import type { Browser, Page } from 'playwright-core';
 import { button, idle, routineNote, shownTile, signIn } from '../../e2e/teacherSteps';
 import { type Standin, startStandin } from '../../standin/src/server';
 import { startFaultProxy } from '../../src/testing/faultProxy';
-import { type Figure, interleaved, pairedRatioFigure, writeFigures } from '../lib/figures';
+import {
+  type Figure,
+  pairedDifferenceFigure,
+  pairedRatioFigure,
+  writeFigures,
+} from '../lib/figures';
 import { benchPage, launchChromium, painted, THROTTLES, watch } from './pageTiming';
 import {
   childOfRound,
   type Origin,
-  restoreFigure,
+  restoreFigures,
   RUNS,
-  signInFigure,
+  signInFigures,
   throttled,
   WARM_UPS,
 } from './signInJourney';
 import { BIG_CLASS, tapFigures } from './tapJourney';
-import { heapFigure, seedTimelineDays, timelineFigure } from './timelineJourney';
+import { heapFigures, seedTimelineDays, timelineFigure } from './timelineJourney';
 
 /** A classroom's connection: every REST request held this long on the way. */
 const SLOW_LINK_MS = 100;
@@ -46,14 +53,24 @@ async function keystroke(page: Page, length: number): Promise<number> {
   return painted(page);
 }
 
-/** Keystrokes in the app's note and in the bare input, one after the other, on two open pages. */
-async function keystrokeFigure(
+/** A page with nothing but a plain `<input>`, the browser's own keystroke floor. */
+const PLAIN_INPUT_PAGE = '/bench/plain-input';
+const PLAIN_INPUT_HTML =
+  '<!doctype html><meta name="viewport" content="width=device-width">' +
+  '<input placeholder="Plain" aria-label="Plain">';
+
+/**
+ * Keystrokes in the app's note, in the stack app's bare controlled input and in a plain `<input>`,
+ * one after the other in each round, on three open pages.
+ */
+async function keystrokeFigures(
   browser: Browser,
   server: Standin,
   stack: Standin,
   throttle: number,
-): Promise<Figure> {
+): Promise<Figure[]> {
   const app = await benchPage(browser, 1);
+  const bare = await benchPage(browser, 1);
   const plain = await benchPage(browser, 1);
   try {
     await app.page.goto(`${server.url}/`);
@@ -65,12 +82,15 @@ async function keystrokeFigure(
     await button(app.page, 'ADD ROUTINE').click();
     await button(app.page, 'CREATE').waitFor();
     await idle(app.page);
-    await plain.page.goto(`${stack.url}/`);
-    const note = routineNote(app.page);
-    const input = plain.page.getByPlaceholder('E-mail');
+    await bare.page.goto(`${stack.url}/`);
+    await plain.page.route(`**${PLAIN_INPUT_PAGE}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: PLAIN_INPUT_HTML }),
+    );
+    await plain.page.goto(`${stack.url}${PLAIN_INPUT_PAGE}`);
     for (const [page, field] of [
-      [app.page, note],
-      [plain.page, input],
+      [app.page, routineNote(app.page)],
+      [bare.page, bare.page.getByPlaceholder('E-mail')],
+      [plain.page, plain.page.getByPlaceholder('Plain')],
     ] as const) {
       await field.click();
       await field.fill('');
@@ -78,21 +98,45 @@ async function keystrokeFigure(
       if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     }
     // Each page keeps the focus of its own field: the pages are separate.
-    const runs = await interleaved(
-      RUNS,
-      WARM_UPS,
-      (turn) => keystroke(app.page, turn + 1),
-      (turn) => keystroke(plain.page, turn + 1),
-    );
-    return pairedRatioFigure(
-      `Browser: keystroke in a routine's note to paint vs the stack app's bare controlled input${throttled(throttle)}`,
-      runs.a,
-      runs.b,
-      1.1,
-      'bare input',
-    );
+    const times = { app: [] as number[], bare: [] as number[], plain: [] as number[] };
+    for (let turn = 0; turn < WARM_UPS + RUNS; turn += 1) {
+      const round = {
+        app: await keystroke(app.page, turn + 1),
+        bare: await keystroke(bare.page, turn + 1),
+        plain: await keystroke(plain.page, turn + 1),
+      };
+      if (turn < WARM_UPS) continue;
+      times.app.push(round.app);
+      times.bare.push(round.bare);
+      times.plain.push(round.plain);
+    }
+    const at = throttled(throttle);
+    return [
+      pairedRatioFigure(
+        `Browser: keystroke in a routine's note to paint vs the stack app's bare controlled input${at}`,
+        times.app,
+        times.bare,
+        1.1,
+        'bare input',
+      ),
+      pairedDifferenceFigure(
+        `Browser: keystroke in a routine's note to paint, more than the stack app's bare controlled input${at}`,
+        times.app,
+        times.bare,
+        throttle > 1 ? undefined : 1,
+        'bare input',
+      ),
+      pairedRatioFigure(
+        `Browser: keystroke in a routine's note to paint vs a plain input${at}`,
+        times.app,
+        times.plain,
+        undefined,
+        'plain input',
+      ),
+    ];
   } finally {
     await app.close();
+    await bare.close();
     await plain.close();
   }
 }
@@ -140,14 +184,17 @@ async function main() {
     const figures: Figure[] = [];
     for (const throttle of THROTTLES) {
       for (const origin of origins) {
-        if (wanted('signin')) figures.push(await signInFigure(browser, small, origin, throttle));
-        if (wanted('restore')) figures.push(await restoreFigure(browser, small, origin, throttle));
+        if (wanted('signin'))
+          figures.push(...(await signInFigures(browser, small, origin, throttle)));
+        if (wanted('restore'))
+          figures.push(...(await restoreFigures(browser, small, origin, throttle)));
       }
       if (wanted('taps')) figures.push(...(await tapFigures(browser, small, big, stack, throttle)));
       if (wanted('timeline')) figures.push(await timelineFigure(browser, small, throttle));
-      if (wanted('keystroke')) figures.push(await keystrokeFigure(browser, small, stack, throttle));
+      if (wanted('keystroke'))
+        figures.push(...(await keystrokeFigures(browser, small, stack, throttle)));
     }
-    if (wanted('heap')) figures.push(await heapFigure(browser, small));
+    if (wanted('heap')) figures.push(...(await heapFigures(browser, small)));
     if (sanity) {
       const named = figures.map((figure) => ({
         ...figure,

@@ -18,7 +18,36 @@ declare global {
     benchPainted?: Promise<number>;
     benchWatch?: (isShown: () => boolean) => void;
     benchSettled?: Promise<number>;
+    /** React commits since the page started or since the last pointer-down. */
+    benchCommits?: number;
+    /** `benchCommits` when the awaited change was painted. */
+    benchCommitsAtPaint?: number;
   }
+}
+
+/**
+ * In the page, before any of its scripts: React's developer-tools hook, which a production build
+ * of React calls on every commit when the hook is there before React loads. Each commit of the
+ * page is counted, the count started again at every pointer-down (a tap's commits).
+ */
+function installCommitCount() {
+  window.benchCommits = 0;
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      isDisabled: false,
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => {},
+      onScheduleFiberRoot: () => {},
+      onCommitFiberRoot: () => {
+        window.benchCommits! += 1;
+      },
+      onCommitFiberUnmount: () => {},
+      onPostCommitFiberRoot: () => {},
+    },
+  });
+  window.addEventListener('pointerdown', () => (window.benchCommits = 0), true);
 }
 
 /** In the page, before any of its scripts. */
@@ -34,20 +63,25 @@ function installPaintWatch() {
       const afterFrame = () =>
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now());
+          channel.port1.onmessage = () => {
+            window.benchCommitsAtPaint = window.benchCommits;
+            resolve(performance.now());
+          };
           channel.port2.postMessage(0);
         });
       const check = () => {
         if (done || !isShown()) return false;
         done = true;
         observer.disconnect();
+        window.removeEventListener('input', check, true);
         afterFrame();
         return true;
       };
-      // Changes are seen when they are made; a change without a mutation (an input's value) at
-      // the next frame.
+      // Changes are seen when they are made: a field's value as it is typed (a plain input
+      // changes no attribute), others by their mutations; any other change at the next frame.
       const observer = new MutationObserver(check);
       observer.observe(document, { subtree: true, childList: true, attributes: true });
+      window.addEventListener('input', check, true);
       const poll = () => {
         if (!check() && !done) requestAnimationFrame(poll);
       };
@@ -98,6 +132,7 @@ export async function newBenchPage(context: BrowserContext, throttle: number): P
   // tsx keeps function names with a helper of its own, which the page has to have too.
   await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await page.addInitScript(installPaintWatch);
+  await page.addInitScript(installCommitCount);
   return page;
 }
 
@@ -142,6 +177,11 @@ export async function painted(page: Page, fromNavigation = false): Promise<numbe
     },
     [fromNavigation, 60_000] as const,
   );
+}
+
+/** The React commits from the last pointer-down (or the page's start) until the last `painted`. */
+export async function commitsUntilPainted(page: Page): Promise<number> {
+  return page.evaluate(() => window.benchCommitsAtPaint!);
 }
 
 /** In the page: whether an element with the test id is shown in front (not in a hidden screen). */

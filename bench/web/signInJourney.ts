@@ -8,9 +8,10 @@ import type { Browser, Page, Request } from 'playwright-core';
 
 import { button, fillSignIn, signIn } from '../../e2e/teacherSteps';
 import type { Standin } from '../../standin/src/server';
-import { type Figure, interleaved, pairedRatioFigure } from '../lib/figures';
+import { type Figure, interleaved, pairedRatioFigure, spreadText } from '../lib/figures';
 import {
   benchPage,
+  commitsUntilPainted,
   newBenchPage,
   painted,
   testIdShown,
@@ -70,7 +71,8 @@ async function servePlainPage(page: Page, html: string): Promise<void> {
   );
 }
 
-async function appSignIn(browser: Browser, origin: Origin, tile: string, throttle: number) {
+/** LOGIN on a cold page with the form filled, to the tile painted: its time, commits and requests. */
+export async function appSignIn(browser: Browser, origin: Origin, tile: string, throttle: number) {
   const { page, close } = await benchPage(browser, throttle);
   try {
     await page.goto(`${origin.url}/`);
@@ -80,7 +82,7 @@ async function appSignIn(browser: Browser, origin: Origin, tile: string, throttl
     const requests = recordApiRequests(page);
     await watch(page, testIdShown, `student-tile-${tile}`);
     await button(page, 'LOGIN').click();
-    return { ms: await painted(page), requests };
+    return { ms: await painted(page), commits: await commitsUntilPainted(page), requests };
   } finally {
     await close();
   }
@@ -106,30 +108,57 @@ async function plainSignIn(
   }
 }
 
-export async function signInFigure(
+/**
+ * The React commits of a journey, counted exactly in each kept run (a regression guard): the
+ * figure is the most of any run, which must stay within `bound`.
+ */
+function commitsFigure(name: string, counts: readonly number[], bound: number): Figure {
+  const kept = counts.slice(WARM_UPS);
+  const most = Math.max(...kept);
+  return {
+    name,
+    value: most,
+    unit: 'commits (most of any run)',
+    baseline: `over ${kept.length} runs: ${spreadText(kept, 0)}`,
+    target: `≤ ${bound}`,
+    pass: most <= bound,
+  };
+}
+
+/** LOGIN to Home painted against its floor, and the React commits on the way. */
+export async function signInFigures(
   browser: Browser,
   server: Standin,
   origin: Origin,
   throttle: number,
-): Promise<Figure> {
+): Promise<Figure[]> {
   let requests: RecordedRequest[] = [];
+  const commits: number[] = [];
   const runs = await interleaved(
     RUNS,
     WARM_UPS,
     async (round) => {
       const run = await appSignIn(browser, origin, childOfRound(server, round), throttle);
       requests = run.requests;
+      commits.push(run.commits);
       return run.ms;
     },
     (round) => plainSignIn(browser, origin, childOfRound(server, round), throttle, requests),
   );
-  return pairedRatioFigure(
-    `Browser: LOGIN to Home grid painted vs the same ${requests.length} requests in ${roundsOf(requests).length} round trips with fetch and a plain grid${held(origin)}${throttled(throttle)}`,
-    runs.a,
-    runs.b,
-    1.5,
-    'plain',
-  );
+  return [
+    pairedRatioFigure(
+      `Browser: LOGIN to Home grid painted vs the same ${requests.length} requests in ${roundsOf(requests).length} round trips with fetch and a plain grid${held(origin)}${throttled(throttle)}`,
+      runs.a,
+      runs.b,
+      1.5,
+      'plain',
+    ),
+    commitsFigure(
+      `Browser: React commits from LOGIN to Home grid painted${held(origin)}${throttled(throttle)}`,
+      commits,
+      4,
+    ),
+  ];
 }
 
 async function coldLoadToSignIn(browser: Browser, origin: Origin, throttle: number) {
@@ -143,13 +172,13 @@ async function coldLoadToSignIn(browser: Browser, origin: Origin, throttle: numb
   }
 }
 
-/** A page load with a stored session to the Home grid painted. */
-export async function restoreFigure(
+/** A page load with a stored session to the Home grid painted, and the React commits on the way. */
+export async function restoreFigures(
   browser: Browser,
   server: Standin,
   origin: Origin,
   throttle: number,
-): Promise<Figure> {
+): Promise<Figure[]> {
   const { context, page, close } = await benchPage(browser, 1);
   try {
     await page.goto(`${origin.url}/`);
@@ -157,6 +186,7 @@ export async function restoreFigure(
     await page.close();
     let requests: RecordedRequest[] = [];
     let token = '';
+    const commits: number[] = [];
     const restore = async (round: number) => {
       const restored = await newBenchPage(context, throttle);
       try {
@@ -168,6 +198,7 @@ export async function restoreFigure(
         await watchFromStart(restored, testIdShown, `student-tile-${childOfRound(server, round)}`);
         await restored.goto(`${origin.url}/`);
         const time = await painted(restored, true);
+        commits.push(await commitsUntilPainted(restored));
         requests = recorded;
         return time;
       } finally {
@@ -179,13 +210,20 @@ export async function restoreFigure(
       (await coldLoadToSignIn(browser, origin, throttle)) +
       (await plainSignIn(browser, origin, childOfRound(server, round), throttle, requests, token));
     const runs = await interleaved(RUNS, WARM_UPS, restore, floor);
-    return pairedRatioFigure(
-      `Browser: restored session, page load to Home grid painted vs cold load to sign-in plus the same ${requests.length} requests in ${roundsOf(requests).length} round trips and a plain grid${held(origin)}${throttled(throttle)}`,
-      runs.a,
-      runs.b,
-      1.3,
-      'cold load + plain',
-    );
+    return [
+      pairedRatioFigure(
+        `Browser: restored session, page load to Home grid painted vs cold load to sign-in plus the same ${requests.length} requests in ${roundsOf(requests).length} round trips and a plain grid${held(origin)}${throttled(throttle)}`,
+        runs.a,
+        runs.b,
+        1.3,
+        'cold load + plain',
+      ),
+      commitsFigure(
+        `Browser: React commits from a page load in a restored session to Home grid painted${held(origin)}${throttled(throttle)}`,
+        commits,
+        3,
+      ),
+    ];
   } finally {
     await close();
   }

@@ -2,7 +2,7 @@
  * A child's timeline on a busy day: tap on the Home tile until the timeline has settled (its last
  * change and its last long task over), for children with 300 records today against children with
  * 10, in turn on one page. And the JS heap after 60 round trips from Home to a timeline and back,
- * after garbage collection, against the heap after the first.
+ * after garbage collection, against the heap after the first, with heap snapshots telling what grew.
  */
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
@@ -16,7 +16,7 @@ import { backLink, signedInBenchPage } from './tapJourney';
 export const BUSY_DAY = 300;
 export const QUIET_DAY = 10;
 const ROUND_TRIPS = 60;
-const HEAP_TARGET_BYTES = 1024 * 1024;
+const HEAP_TARGET_BYTES = 256 * 1024;
 
 // Seed children without records of their own, given a busy or a quiet day.
 const BUSY = [4, 8];
@@ -109,7 +109,36 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-export async function heapFigure(browser: Browser, server: Standin): Promise<Figure> {
+/** What a heap snapshot holds, by kind: the page's own objects, code V8 compiled, the rest. */
+type HeapKinds = { objects: number; code: number; other: number };
+
+/**
+ * A heap snapshot (after garbage collection) summed by node kind: V8's compiled code (which it
+ * makes as functions get hot and drops under pressure) apart from the objects the page holds,
+ * and the browser's own objects (`native`, outside the JS heap's used size) apart from both.
+ */
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  let text = '';
+  const onChunk = ({ chunk }: { chunk: string }) => (text += chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const [typeAt, sizeAt] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const kinds: HeapKinds = { objects: 0, code: 0, other: 0 };
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    const type = types[0][snapshot.nodes[at + typeAt]];
+    const kind = type === 'code' ? 'code' : type === 'native' ? 'other' : 'objects';
+    kinds[kind] += snapshot.nodes[at + sizeAt];
+  }
+  return kinds;
+}
+
+export async function heapFigures(browser: Browser, server: Standin): Promise<Figure[]> {
   const { page, close } = await signedInBenchPage(browser, server);
   try {
     const cdp = await page.context().newCDPSession(page);
@@ -118,17 +147,31 @@ export async function heapFigure(browser: Browser, server: Standin): Promise<Fig
     const roundTrip = (turn: number) => openTimeline(page, names[[...BUSY, ...QUIET][turn % 4]]);
     for (let turn = 0; turn < 4; turn += 1) await roundTrip(turn);
     const before = await heapAfterGc(cdp);
+    const kindsBefore = await heapKinds(cdp);
     for (let turn = 0; turn < ROUND_TRIPS; turn += 1) await roundTrip(turn);
     const after = await heapAfterGc(cdp);
+    const kindsAfter = await heapKinds(cdp);
     const growth = after - before;
-    return {
-      name: `Browser: JS heap growth after ${ROUND_TRIPS} round trips from Home to a timeline and back (after garbage collection)`,
-      value: round(growth / 1024, 1),
-      unit: 'KiB',
-      baseline: `${round(before / 1048576, 2)} MiB after the first 4 round trips, ${round(after / 1048576, 2)} MiB after ${ROUND_TRIPS} more`,
-      target: '< 1024 KiB',
-      pass: growth < HEAP_TARGET_BYTES,
-    };
+    const kib = (bytes: number) => `${round(bytes / 1024, 1)} KiB`;
+    const grown = (kind: keyof HeapKinds) => kindsAfter[kind] - kindsBefore[kind];
+    return [
+      {
+        name: `Browser: JS heap growth after ${ROUND_TRIPS} round trips from Home to a timeline and back (after garbage collection)`,
+        value: round(growth / 1024, 1),
+        unit: 'KiB',
+        baseline: `${round(before / 1048576, 2)} MiB after the first 4 round trips, ${round(after / 1048576, 2)} MiB after ${ROUND_TRIPS} more`,
+        target: `< ${HEAP_TARGET_BYTES / 1024} KiB`,
+        pass: growth < HEAP_TARGET_BYTES,
+      },
+      {
+        name: `Browser: the same growth by kind, from heap snapshots: the page's objects (V8's compiled code apart)`,
+        value: round(grown('objects') / 1024, 1),
+        unit: 'KiB',
+        baseline: `compiled code ${kib(grown('code'))}, the browser's own objects ${kib(grown('other'))}; objects ${kib(kindsBefore.objects)} after the first 4 round trips`,
+        target: `< ${HEAP_TARGET_BYTES / 1024} KiB`,
+        pass: grown('objects') < HEAP_TARGET_BYTES,
+      },
+    ];
   } finally {
     await close();
   }

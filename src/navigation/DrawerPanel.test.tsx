@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -6,6 +6,7 @@ import { iconFamilies } from '../components/base/iconFamilies';
 import { loadIconFonts } from '../components/testing/loadIconFonts';
 import { DialogHost } from '../services/DialogHost';
 import { initialAuthState } from '../store/auth/authReducer';
+import { loaderOff, loaderOn } from '../store/common/commonActions';
 import { makeStore } from '../store/store';
 import { DrawerPanel } from './DrawerPanel';
 
@@ -25,18 +26,24 @@ const drawerProps = (status: 'open' | 'closed') =>
     navigation: { closeDrawer: jest.fn() },
   }) as unknown as React.ComponentProps<typeof DrawerPanel>;
 
-function renderPanel(userInfo: Record<string, unknown>, status: 'open' | 'closed' = 'open') {
+function renderPanel(
+  userInfo: Record<string, unknown>,
+  status: 'open' | 'closed' = 'open',
+  { loading = false } = {},
+) {
   const store = makeStore(
     { auth: { ...initialAuthState, authenticated: true, token: 't', userId: 1, userInfo } },
     { env: 'production' },
   );
-  render(
+  if (loading) store.dispatch(loaderOn());
+  const panel = (drawer: 'open' | 'closed') => (
     <Provider store={store}>
       <DialogHost />
-      <DrawerPanel {...drawerProps(status)} />
-    </Provider>,
+      <DrawerPanel {...drawerProps(drawer)} />
+    </Provider>
   );
-  return store;
+  const { rerender } = render(panel(status));
+  return { store, reopen: (drawer: 'open' | 'closed') => rerender(panel(drawer)) };
 }
 
 const personGlyph = String.fromCodePoint(
@@ -62,7 +69,7 @@ test('a teacher with a photo sees it in the panel', () => {
 
 test('"Logout" asks first, and "Cancel" leaves the session alone', () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  const store = renderPanel(teacher);
+  const { store } = renderPanel(teacher);
   const before = store.getState();
   fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
   const [title, message, buttons] = alert.mock.calls[0];
@@ -74,11 +81,25 @@ test('"Logout" asks first, and "Cancel" leaves the session alone', () => {
   alert.mockRestore();
 });
 
-test('the closed drawer is out of the accessibility tree; the open one is in it', () => {
+test('the closed drawer is out of the accessibility tree; the open one is in it', async () => {
   renderPanel(teacher, 'closed');
+  // Drawn once the thread has time to spare, hidden.
+  expect(await screen.findByText('Logout', { includeHiddenElements: true })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
-  expect(screen.getByText('Logout', { includeHiddenElements: true })).toBeTruthy();
   screen.unmount();
   renderPanel(teacher, 'open');
   expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+});
+
+test('the closed panel is drawn only after the loading; opening it draws it at once', async () => {
+  const { reopen } = renderPanel(teacher, 'closed', { loading: true });
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(screen.queryByText('Logout', { includeHiddenElements: true })).toBeNull();
+  reopen('open');
+  expect(screen.getByRole('button', { name: 'Logout' })).toBeOnTheScreen();
+  screen.unmount();
+
+  const closed = renderPanel(teacher, 'closed', { loading: true });
+  await act(() => closed.store.dispatch(loaderOff()));
+  expect(await screen.findByText('Logout', { includeHiddenElements: true })).toBeTruthy();
 });

@@ -12,6 +12,7 @@ import { Avatar } from '../components/base/Avatar';
 import { Icon } from '../components/base/Icon';
 import type { IconType } from '../components/base/iconFamilies';
 import { ResponsiveText } from '../components/shared/ResponsiveText';
+import { useDrawnLater } from '../components/shared/useDrawnLater';
 import { DESIGNED_WIDTH } from '../components/theme/responsiveLayout';
 import { colors } from '../components/theme/colors';
 import { moderateScale } from '../components/theme/scaling';
@@ -47,25 +48,16 @@ function DrawerEntry({ label, icon, type, onPress }: Entry) {
 
 /** The drawer: the signed-in teacher on top, then the drawer's entries. */
 export function DrawerPanel({ state, navigation, descriptors }: DrawerContentComponentProps) {
-  const belowDesign = useWindowDimensions().width < DESIGNED_WIDTH;
-  const dispatch = useDispatch<AppDispatch>();
-  const userInfo = useSelector((state: RootState) => state.auth.userInfo);
-  const insets = useSafeAreaInsets();
-  const picture: unknown = userInfo.profile_pic_id;
-  const shade = useContrastShade();
   const panel = useRef<View>(null);
   // A permanent drawer (one that always shows beside the screens) is always in reach.
   const permanent =
     descriptors?.[state.routes[state.index]?.key]?.options.drawerType === 'permanent';
   const open = permanent || getDrawerStatusFromState(state) === 'open';
   usePanelFocus(panel, open, !permanent, navigation.closeDrawer);
-
-  const confirmSignOut = () =>
-    showConfirm({
-      title: 'Logout',
-      message: 'Are you sure you wish to logout?',
-      onOk: () => void dispatch(signOut()),
-    });
+  // The closed panel is drawn after what the teacher looks at first, once the screen's loading
+  // is over; opening it draws it at once.
+  const loading = useSelector((root: RootState) => Boolean(root.common.loading));
+  const drawn = useDrawnLater(open, loading);
 
   return (
     <View
@@ -76,40 +68,60 @@ export function DrawerPanel({ state, navigation, descriptors }: DrawerContentCom
       // The closed drawer stays drawn off the screen's edge: out of the accessibility tree.
       aria-hidden={!open}
     >
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
-        <View
-          style={[
-            styles.teacher,
-            { paddingTop: insets.top + moderateScale(20), backgroundColor: shade(colors.brand) },
-          ]}
-        >
-          <Avatar
-            size={moderateScale(70)}
-            source={typeof picture === 'string' && picture ? { uri: picture } : undefined}
-            accessibilityLabel="Teacher's photo"
-          />
-          <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
-            {String(userInfo.name ?? '')}
-          </ResponsiveText>
-          {/* A narrow drawer (a zoomed page) holds the address on its lines in a smaller size. */}
-          <ResponsiveText color={colors.white} size={belowDesign ? 10 : undefined}>
-            {String(userInfo.email_id ?? '')}
-          </ResponsiveText>
-          <ResponsiveText
-            color={colors.white}
-          >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
-        </View>
-        <DrawerEntry label="Center Location" icon="location-on" type="material" />
-        <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
-        <ContrastSettingEntry />
-        <DrawerEntry
-          label="Logout"
-          icon="logout"
-          type="material-community"
-          onPress={confirmSignOut}
-        />
-      </ScrollView>
+      {drawn && <PanelContent />}
     </View>
+  );
+}
+
+function PanelContent() {
+  const belowDesign = useWindowDimensions().width < DESIGNED_WIDTH;
+  const dispatch = useDispatch<AppDispatch>();
+  const userInfo = useSelector((state: RootState) => state.auth.userInfo);
+  const insets = useSafeAreaInsets();
+  const picture: unknown = userInfo.profile_pic_id;
+  const shade = useContrastShade();
+
+  const confirmSignOut = () =>
+    showConfirm({
+      title: 'Logout',
+      message: 'Are you sure you wish to logout?',
+      onOk: () => void dispatch(signOut()),
+    });
+
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom }}>
+      <View
+        style={[
+          styles.teacher,
+          { paddingTop: insets.top + moderateScale(20), backgroundColor: shade(colors.brand) },
+        ]}
+      >
+        <Avatar
+          size={moderateScale(70)}
+          source={typeof picture === 'string' && picture ? { uri: picture } : undefined}
+          accessibilityLabel="Teacher's photo"
+        />
+        <ResponsiveText size={16} bold color={colors.white} style={styles.name}>
+          {String(userInfo.name ?? '')}
+        </ResponsiveText>
+        {/* A narrow drawer (a zoomed page) holds the address on its lines in a smaller size. */}
+        <ResponsiveText color={colors.white} size={belowDesign ? 10 : undefined}>
+          {String(userInfo.email_id ?? '')}
+        </ResponsiveText>
+        <ResponsiveText
+          color={colors.white}
+        >{`+91-${userInfo.mobile_number ?? ''}`}</ResponsiveText>
+      </View>
+      <DrawerEntry label="Center Location" icon="location-on" type="material" />
+      <DrawerEntry label="Calendar" icon="calendar" type="material-community" />
+      <ContrastSettingEntry />
+      <DrawerEntry
+        label="Logout"
+        icon="logout"
+        type="material-community"
+        onPress={confirmSignOut}
+      />
+    </ScrollView>
   );
 }
 

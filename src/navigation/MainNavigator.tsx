@@ -33,23 +33,27 @@ export function MainNavigator() {
       />
       <Stack.Screen
         name="Activities"
-        component={screens.Activities}
+        getComponent={() => screens.Activities}
         options={{ ...columnHeader, title: SCREEN_TITLES.Activities }}
       />
       <Stack.Screen
         name="SelectStudents"
-        component={screens.SelectStudents}
+        getComponent={() => screens.SelectStudents}
         options={{ ...columnHeader, title: SCREEN_TITLES.SelectStudents }}
       />
       <Stack.Screen
         name="ActivityForm"
-        component={screens.ActivityForm}
+        getComponent={() => screens.ActivityForm}
         options={({ route }) => ({ ...columnHeader, title: activityFormTitle(route.params) })}
       />
-      <Stack.Screen name="Success" component={screens.Success} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Success"
+        getComponent={() => screens.Success}
+        options={{ headerShown: false }}
+      />
       <Stack.Screen
         name="StudentTimeline"
-        component={screens.StudentTimeline}
+        getComponent={() => screens.StudentTimeline}
         options={({ route }) => ({ ...columnHeader, title: studentTimelineTitle(route.params) })}
       />
     </Stack.Navigator>

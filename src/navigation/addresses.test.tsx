@@ -23,6 +23,12 @@ function screenPath(state: ReturnType<typeof stateForAddress>): string[][] {
 }
 
 describe('the screen an address opens', () => {
+  test("Home's address opens the state the address matching gives it", () => {
+    expect(stateForAddress('/', true)).toEqual(getStateFromPath('/', ADDRESS_CONFIG));
+    // A Home state handed out is the caller's own.
+    expect(stateForAddress('/', true)).not.toBe(stateForAddress('/', true));
+  });
+
   it.each([
     // With a session: screens that need nothing chosen before open as addressed.
     ['/', true, 'Home'],

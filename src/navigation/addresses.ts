@@ -94,7 +94,29 @@ const NEEDS_EARLIER_CHOICES: ReadonlySet<string> = new Set<RouteName>([
 
 type AddressState = PartialState<NavigationState>;
 
+/**
+ * Home's state, the one a restored session opens most: as `getStateFromPath` gives it for Home's
+ * address, without matching that address against every screen's first (a test keeps the two the
+ * same). Made afresh for each caller.
+ */
+const homeState = (): AddressState => ({
+  routes: [
+    {
+      name: 'Main',
+      state: {
+        routes: [
+          {
+            name: 'Home',
+            state: { routes: [{ name: 'Home', state: { routes: [{ name: 'Home', path: '' }] } }] },
+          },
+        ],
+      },
+    },
+  ],
+});
+
 function stateAt(path: string): AddressState | undefined {
+  if (path === HOME_ADDRESS) return homeState();
   return getStateFromPath(path, ADDRESS_CONFIG) as AddressState | undefined;
 }
 

@@ -13,4 +13,4 @@ export type ContainerLinking = {
 export declare function navigationContainerProps(isSignedIn: () => boolean): ContainerLinking;
 export declare function openStartAddress(signedIn: boolean): boolean;
 export declare function openKeptAddress(): boolean;
-export declare function startSignedOut(): void;
+export declare function startWithSession(signedIn: boolean): void;

@@ -11,7 +11,7 @@ export function openStartAddress(): boolean {
 }
 
 /** The phone's start screen always looks at the session itself. */
-export function startSignedOut(): void {}
+export function startWithSession(): void {}
 
 /** Nothing is kept over a sign-in: there are no addresses. */
 export function openKeptAddress(): boolean {

@@ -59,10 +59,11 @@ export function openStartAddress(signedIn: boolean): boolean {
 
 /**
  * The session was looked at before the navigation started (the browser's first bundle has shown
- * sign-in without it): the navigation opens on the page's address as a signed-out teacher may.
+ * sign-in without it, or restored it): the navigation opens on the page's address as the session
+ * allows, without its start screen.
  */
-export function startSignedOut(): void {
-  sessionFound(false);
+export function startWithSession(signedIn: boolean): void {
+  sessionFound(signedIn);
 }
 
 /** The state the start address opens to now that the session is known. */

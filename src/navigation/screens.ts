@@ -1,6 +1,8 @@
 /**
  * The screens that the navigators show, by route. Screens still being built are stand-ins from
- * `placeholders/`; each is replaced here by its real component, and nowhere else.
+ * `placeholders/`; each is replaced here by its real component, and nowhere else. Each screen's
+ * module runs when the screen is first asked for (requires are inlined): Home's with the
+ * signed-in area, the others when they are opened or when the thread has time to spare.
  */
 import type { ComponentType } from 'react';
 
@@ -37,17 +39,43 @@ export const screens: {
   LearningSuccess: Screen;
   SelectStudentsLearning: Screen;
 } = {
-  Home,
-  Activities,
-  SelectStudents,
-  ActivityForm,
-  Success,
-  StudentTimeline,
-  AttendanceHome,
-  AttendanceConfirm,
-  AttendanceSuccess,
-  LearningHome,
-  LearningForm,
-  LearningSuccess,
-  SelectStudentsLearning,
+  get Home() {
+    return Home;
+  },
+  get Activities() {
+    return Activities;
+  },
+  get SelectStudents() {
+    return SelectStudents;
+  },
+  get ActivityForm() {
+    return ActivityForm;
+  },
+  get Success() {
+    return Success;
+  },
+  get StudentTimeline() {
+    return StudentTimeline;
+  },
+  get AttendanceHome() {
+    return AttendanceHome;
+  },
+  get AttendanceConfirm() {
+    return AttendanceConfirm;
+  },
+  get AttendanceSuccess() {
+    return AttendanceSuccess;
+  },
+  get LearningHome() {
+    return LearningHome;
+  },
+  get LearningForm() {
+    return LearningForm;
+  },
+  get LearningSuccess() {
+    return LearningSuccess;
+  },
+  get SelectStudentsLearning() {
+    return SelectStudentsLearning;
+  },
 };

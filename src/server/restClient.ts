@@ -14,8 +14,7 @@ import { safeCause } from './safeCause';
 import * as settings from './settings';
 import { noteServerDate, noteServerStamps } from './serverClock';
 import { reportSessionExpired } from './sessionEndReport';
-import { SESSION_KEYS } from './sessionKeys';
-import { getData } from './storage';
+import { readSessionToken } from './sessionToken';
 import type { UploadedFile, UploadFailure, UploadRecord } from './uploadTypes';
 
 export type { PickedFile, UploadedFile, UploadFailure, UploadRecord } from './uploadTypes';
@@ -289,7 +288,7 @@ async function sendRest(
   body: unknown,
   token?: string,
 ): Promise<Sent> {
-  const stored = await getData(SESSION_KEYS.authToken);
+  const stored = await readSessionToken();
   const bearer = stored ? stored : token;
   if (bearer) apiClient.defaults.headers.common.Authorization = `Bearer ${bearer}`;
   else delete apiClient.defaults.headers.common.Authorization;

@@ -4,3 +4,6 @@ export function sessionMayBeKept(): boolean {
 }
 
 export function markSessionKept(): void {}
+
+// One app, one session: nothing else keeps or ends it.
+export function watchSessionMark(): void {}

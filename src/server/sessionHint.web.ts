@@ -22,3 +22,13 @@ export function markSessionKept(kept: boolean): void {
     // Without the mark the start waits for the store, as it would without it.
   }
 }
+
+/** Calls `changed` whenever another tab of the app keeps a session or ends one. */
+export function watchSessionMark(changed: () => void): void {
+  // The web build's modules also run under Node (tests, benches), where there are no tabs.
+  if (typeof window === 'undefined') return;
+  window.addEventListener('storage', (event) => {
+    // A key of null: that tab's storage was emptied as a whole.
+    if (event.key === MARK_KEY || event.key === null) changed();
+  });
+}

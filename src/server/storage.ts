@@ -13,6 +13,19 @@ const INDEX_KEY = 'zumi.storage-index';
 let queue: Promise<unknown> = Promise.resolve();
 let readsSinceLastChange: Promise<unknown> = Promise.resolve();
 
+// Changes asked for so far, of each key and of all of them (clearing), for values kept in memory.
+const keyChanges = new Map<string, number>();
+let clears = 0;
+
+function changing(key: string): void {
+  keyChanges.set(key, (keyChanges.get(key) ?? 0) + 1);
+}
+
+/** How many changes of the key have been asked for: a value read before more of them is stale. */
+export function changesOf(key: string): number {
+  return clears + (keyChanges.get(key) ?? 0);
+}
+
 function inTurn<T>(operation: () => Promise<T>): Promise<T> {
   const result = Promise.all([queue, readsSinceLastChange]).then(operation, operation);
   queue = result.catch(() => undefined);
@@ -44,6 +57,7 @@ async function writeIndex(keys: string[]): Promise<void> {
 
 /** Stores the text under the key; a failure is ignored. */
 export function setData(key: string, value: string): Promise<void> {
+  changing(key);
   return inTurn(async () => {
     try {
       const keys = await readIndex();
@@ -95,6 +109,7 @@ export function getData(key: string): Promise<string | undefined> {
 
 /** Removes every key the app wrote; a failure is raised to the caller. */
 export function clearStorage(): Promise<void> {
+  clears += 1;
   return inTurn(async () => {
     const keys = await readIndex();
     for (const key of keys) await deleteSecureItem(key);
@@ -104,6 +119,7 @@ export function clearStorage(): Promise<void> {
 
 /** Removes one key; true on success, false on failure. */
 export function removeStorageItem(key: string): Promise<boolean> {
+  changing(key);
   return inTurn(async () => {
     try {
       await deleteSecureItem(key);

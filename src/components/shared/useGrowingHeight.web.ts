@@ -16,10 +16,17 @@ function fitToText(node: HTMLTextAreaElement): void {
   node.style.height = `${Math.ceil(content + around)}px`;
 }
 
+// A browser that sizes a text area to its text itself does so without a layout forced by every
+// keystroke's measuring.
+const sizesItself = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
 /** A browser's text area keeps the height it was given: this one follows its text instead. */
 export function useGrowingHeight(input: RefObject<TextInput | null>, text: unknown): void {
+  const measured = sizesItself ? undefined : text;
   useLayoutEffect(() => {
     const node = input.current as unknown as HTMLTextAreaElement | null;
-    if (node && typeof node.scrollHeight === 'number') fitToText(node);
-  }, [input, text]);
+    if (!node || typeof node.scrollHeight !== 'number') return;
+    if (sizesItself) node.style.setProperty('field-sizing', 'content');
+    else fitToText(node);
+  }, [input, measured]);
 }

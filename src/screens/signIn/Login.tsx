@@ -19,6 +19,7 @@ import {
   allFieldsPass,
   messagesAfterBlur,
   messagesAfterRefusedSubmit,
+  shownMessages,
   type FieldMessages,
   type LoginField,
   type LoginValues,
@@ -43,7 +44,8 @@ export function Login() {
 
   const change = (field: LoginField) => (value: string) =>
     dispatch(handleFieldChange('login', field, value));
-  const leave = (field: LoginField) => () => setMessages(messagesAfterBlur(field, values[field]));
+  const show = (next: FieldMessages) => setMessages((current) => shownMessages(current, next));
+  const leave = (field: LoginField) => () => show(messagesAfterBlur(field, values[field]));
   const boxStyle = (field: LoginField) => [
     styles.box,
     { borderColor: messages[field] ? colors.error : 'transparent' },
@@ -52,13 +54,13 @@ export function Login() {
   // One sign-in at a time: taps that come before the loader's overlay would sign in again.
   const submit = useOnePressAtATime(() => {
     if (allFieldsPass(values)) {
-      setMessages({});
+      show({});
       // The toasts of the REST client have told the teacher what went wrong.
       return loginCode()
         .then((login) => dispatch(login({ ...form, ...values })))
         .catch(() => undefined);
     }
-    setMessages(messagesAfterRefusedSubmit(values));
+    show(messagesAfterRefusedSubmit(values));
     showToast('Remove errors and try again');
     return undefined;
   });

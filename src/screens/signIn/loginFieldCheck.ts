@@ -30,6 +30,12 @@ export function messagesAfterBlur(field: LoginField, value: string): FieldMessag
   return { [field]: checkLoginField(field, value) };
 }
 
+/** `next`, or `current` itself where it shows the same messages: the screen is not drawn again. */
+export function shownMessages(current: FieldMessages, next: FieldMessages): FieldMessages {
+  const same = LOGIN_FIELDS.every((field) => (current[field] || '') === (next[field] || ''));
+  return same ? current : next;
+}
+
 export function allFieldsPass(values: LoginValues): boolean {
   return LOGIN_FIELDS.every((field) => checkLoginField(field, values[field]) === '');
 }

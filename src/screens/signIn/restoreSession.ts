@@ -5,6 +5,7 @@
  */
 import { markSessionKept } from '../../server/sessionHint';
 import { SESSION_KEYS } from '../../server/sessionKeys';
+import { readSessionToken } from '../../server/sessionToken';
 import { clearStorage, getData } from '../../server/storage';
 import { authenticated } from '../../store/auth/authActions';
 
@@ -30,7 +31,7 @@ export async function restoreSession(dispatch: Dispatch): Promise<'Main' | 'Logi
 }
 
 async function restore(dispatch: Dispatch): Promise<'Main' | 'Login'> {
-  const token = await getData(SESSION_KEYS.authToken);
+  const token = await readSessionToken();
   if (!token) return 'Login';
   const userInfo = parseProfile(await getData(SESSION_KEYS.userInfo));
   if (!userInfo) {

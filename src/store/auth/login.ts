@@ -25,6 +25,7 @@ export const login =
       await storeSession(session);
       dispatch(authenticated(session));
       dispatch(clearForm('login'));
+      // Home's loading starts under the same overlay, which is not taken down and drawn again.
+      navigate('Home');
     });
-    navigate('Home');
   };

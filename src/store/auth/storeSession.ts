@@ -1,6 +1,7 @@
 import type { Session } from '../../server/restClient';
 import { markSessionKept } from '../../server/sessionHint';
 import { SESSION_KEYS } from '../../server/sessionKeys';
+import { keepSessionToken } from '../../server/sessionToken';
 import { setData } from '../../server/storage';
 import { nowMs } from '../../utils/clock';
 
@@ -12,4 +13,5 @@ export async function storeSession(session: Session): Promise<void> {
   markSessionKept(true);
   await setData(SESSION_KEYS.userId, String(session.userId));
   await setData(SESSION_KEYS.lastLoginTime, String(signedInAt));
+  keepSessionToken(session.token);
 }

@@ -12,9 +12,10 @@ import { withLoader } from './withLoader';
 /**
  * What Home loads when the signed-in area opens: the teacher's classes, then the children of the
  * default class (in the browser, the class chosen before a reload). Both come from the profile
- * alone, so their requests leave together; the classes are stored first, and a failure of theirs
- * stores nothing of the class, as when the children are asked for only after the classes have
- * come. A profile without any class loads nothing.
+ * alone, so their requests leave together; the classes are stored with the class (Home is drawn
+ * once for both), or alone when the class fails, and a failure of theirs stores nothing of the
+ * class, as when the children are asked for only after the classes have come. A profile without
+ * any class loads nothing.
  */
 export const startHome =
   (profile: TeacherProfile | undefined): AppThunk =>
@@ -29,8 +30,8 @@ export const startHome =
           : undefined;
       const storeClass = requestClassAtCentre(classId, profile?.centre_ids);
       await withOwnError(async () => {
-        if (classes) dispatch(fetchClassSuccess(await classes.take()));
-        await storeClass(dispatch);
+        const classList = classes && (await classes.take());
+        await storeClass(dispatch, classList ? [fetchClassSuccess(classList)] : []);
       });
     });
   };
