@@ -31,6 +31,8 @@ export function AppRoot() {
   // Without a session, sign-in is drawn before the store has answered.
   const shown = start ?? (keptAtStart ? undefined : 'Login');
   const status = useSyncExternalStore(laterCode.subscribe, codeStatus);
+  // Through the store's subscription, not read in passing: a memoised render would keep the first.
+  const code = useSyncExternalStore(laterCode.subscribe, laterCode.loaded);
 
   useEffect(() => {
     let mounted = true;
@@ -63,7 +65,6 @@ export function AppRoot() {
     };
   }, [shown]);
 
-  const code = laterCode.loaded();
   if (code && start) return <HandOver Navigation={code.AppNavigation} session={start} />;
   if (status === 'failed, awaited') {
     return (

@@ -13,9 +13,8 @@
  * Usage: journeys.ts APP_DIR STACK_DIR. With BENCH_SANITY set (a build whose Home holds a busy
  * loop), only the sign-in figures, under their own names.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { button, idle, routineNote, shownTile, signIn } from '../../e2e/teacherSteps';
 import { type Standin, startStandin } from '../../standin/src/server';
 import { startFaultProxy } from '../../src/testing/faultProxy';
 import {
@@ -24,9 +23,8 @@ import {
   pairedRatioFigure,
   writeFigures,
 } from '../lib/figures';
-import { benchPage, launchChromium, painted, THROTTLES, watch } from './pageTiming';
+import { benchPage, launchChromium, THROTTLES } from './pageTiming';
 import {
-  childOfRound,
   type Origin,
   restoreFigures,
   RUNS,
@@ -34,24 +32,14 @@ import {
   throttled,
   WARM_UPS,
 } from './signInJourney';
-import { BIG_CLASS, tapFigures } from './tapJourney';
+import { keystroke, openRoutineNote } from './noteKeystroke';
+import { BIG_CLASS, growFirstClass, tapFigures } from './tapJourney';
 import { heapFigures, seedTimelineDays, timelineFigure } from './timelineJourney';
 
 /** A classroom's connection: every REST request held this long on the way. */
 const SLOW_LINK_MS = 100;
 
 // ---- keystroke ----------------------------------------------------------------------------------
-
-async function keystroke(page: Page, length: number): Promise<number> {
-  await watch(
-    page,
-    (wanted: number) =>
-      (document.activeElement as HTMLInputElement | null)?.value.length === wanted,
-    length,
-  );
-  await page.keyboard.press('x');
-  return painted(page);
-}
 
 /** A page with nothing but a plain `<input>`, the browser's own keystroke floor. */
 const PLAIN_INPUT_PAGE = '/bench/plain-input';
@@ -73,22 +61,14 @@ async function keystrokeFigures(
   const bare = await benchPage(browser, 1);
   const plain = await benchPage(browser, 1);
   try {
-    await app.page.goto(`${server.url}/`);
-    await signIn(app.page);
-    await button(app.page, 'Add routine').click();
-    await button(app.page, 'Diaper').click();
-    const name = childOfRound(server, 1);
-    await shownTile(app.page, name).getByRole('button', { name, exact: true }).click();
-    await button(app.page, 'ADD ROUTINE').click();
-    await button(app.page, 'CREATE').waitFor();
-    await idle(app.page);
+    const note = await openRoutineNote(app.page, server);
     await bare.page.goto(`${stack.url}/`);
     await plain.page.route(`**${PLAIN_INPUT_PAGE}`, (route) =>
       route.fulfill({ contentType: 'text/html', body: PLAIN_INPUT_HTML }),
     );
     await plain.page.goto(`${stack.url}${PLAIN_INPUT_PAGE}`);
     for (const [page, field] of [
-      [app.page, routineNote(app.page)],
+      [app.page, note],
       [bare.page, bare.page.getByPlaceholder('E-mail')],
       [plain.page, plain.page.getByPlaceholder('Plain')],
     ] as const) {
@@ -142,24 +122,6 @@ async function keystrokeFigures(
 }
 
 // ---- the run ------------------------------------------------------------------------------------
-
-/** The seed's first class grown to `size` active children of the first centre. */
-function growFirstClass(server: Standin, size: number): void {
-  const inClass = server
-    .listRecords('childprofiles')
-    .filter((c) => c.class_id === 1 && c.is_active === true && c.centre_id === 1).length;
-  server.db.insertMany(
-    'childprofiles',
-    Array.from({ length: size - inClass }, (_, index) => ({
-      name: `Bench Child ${String(index + 1).padStart(3, '0')}`,
-      enrollment_id: `BENCH-${index + 1}`,
-      profile_pic_id: `${server.mediaBase}/seed/child-${(index % 40) + 1}.png`,
-      class_id: 1,
-      centre_id: 1,
-      is_active: true,
-    })),
-  );
-}
 
 async function main() {
   const [appDir, stackDir] = process.argv.slice(2);

@@ -14,6 +14,24 @@ import { childOfRound, firstClassChildren, RUNS, throttled, WARM_UPS } from './s
 
 export const BIG_CLASS = 200;
 
+/** The seed's first class grown to `size` active children of the first centre. */
+export function growFirstClass(server: Standin, size: number): void {
+  const inClass = server
+    .listRecords('childprofiles')
+    .filter((c) => c.class_id === 1 && c.is_active === true && c.centre_id === 1).length;
+  server.db.insertMany(
+    'childprofiles',
+    Array.from({ length: size - inClass }, (_, index) => ({
+      name: `Bench Child ${String(index + 1).padStart(3, '0')}`,
+      enrollment_id: `BENCH-${index + 1}`,
+      profile_pic_id: `${server.mediaBase}/seed/child-${(index % 40) + 1}.png`,
+      class_id: 1,
+      centre_id: 1,
+      is_active: true,
+    })),
+  );
+}
+
 interface Taps {
   homeTile: number;
   pickerTile: number;
@@ -30,7 +48,7 @@ async function slowDown(page: Page, throttle: number) {
 }
 
 /** The three taps on one signed-in page, on the named child. */
-async function appRound(page: Page, name: string): Promise<Taps> {
+export async function appRound(page: Page, name: string): Promise<Taps> {
   const homeTile = shownTile(page, name).getByRole('button', { name, exact: true });
   // The timeline's day picker: every child's timeline has it (a child without a photo has no
   // "Photo of" picture).

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { TextStyle } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, type TextStyle } from 'react-native';
 
 import { textSize } from '../theme/scaling';
 import { FooterButton } from './FooterButton';
@@ -21,6 +21,24 @@ test.each<[ResponsiveTextProps, TextStyle]>([
 ])('text with %o is drawn with %o', (props, style) => {
   render(<ResponsiveText {...props}>Hello</ResponsiveText>);
   expect(screen.getByText('Hello')).toHaveStyle(style);
+});
+
+test('text follows the window when it changes (a tablet turned, a window widened)', () => {
+  const start = Dimensions.get('window');
+  const phone = { ...start, width: 412, height: 915 };
+  const tablet = { ...start, width: 1280, height: 800 };
+  act(() => Dimensions.set({ window: phone, screen: phone }));
+  try {
+    render(<ResponsiveText size={12}>Hello</ResponsiveText>);
+    const onPhone = textSize(12, undefined, phone);
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: onPhone });
+    act(() => Dimensions.set({ window: tablet, screen: tablet }));
+    const onTablet = textSize(12, undefined, tablet);
+    expect(onTablet).not.toBe(onPhone);
+    expect(screen.getByText('Hello')).toHaveStyle({ fontSize: onTablet });
+  } finally {
+    act(() => Dimensions.set({ window: start, screen: start }));
+  }
 });
 
 test.each([

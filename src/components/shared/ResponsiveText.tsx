@@ -1,4 +1,4 @@
-import { Text as RNText, type TextProps } from 'react-native';
+import { Text as RNText, type TextProps, useWindowDimensions } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { textSize } from '../theme/scaling';
@@ -23,13 +23,14 @@ export function ResponsiveText({
   style,
   ...props
 }: ResponsiveTextProps) {
+  const window = useWindowDimensions();
   if (hidden) return null;
   return (
     <RNText
       {...props}
       style={[
         {
-          fontSize: textSize(size, customScale),
+          fontSize: textSize(size, customScale, window),
           color,
           fontWeight: bold ? 'bold' : '400',
         },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Avatar } from '../base/Avatar';
 import { ChoicePicker } from '../base/ChoicePicker';
@@ -28,6 +28,7 @@ export function StudentTimelineHeader({
 }: StudentTimelineHeaderProps) {
   const picture = studentInfo.profile_pic_id;
   const teal = { backgroundColor: useContrastShade()(colors.brand) };
+  const roomScale = inRoomScale(useWindowDimensions());
   return (
     <View style={[styles.bar, teal]}>
       <View style={styles.child}>
@@ -53,7 +54,7 @@ export function StudentTimelineHeader({
           accessibilityLabel="Day shown"
           dropdownIconColor={colors.white}
           // The browser's own size for a picker's text is under the room's body size.
-          style={[styles.picker, teal, inRoomScale() && styles.roomText]}
+          style={[styles.picker, teal, roomScale && styles.roomText]}
         />
       </View>
     </View>

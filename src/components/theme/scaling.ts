@@ -7,14 +7,21 @@ import { SCALING_FLOOR } from './scalingFloor';
 export const REFERENCE_WIDTH = DESIGNED_WIDTH;
 export const REFERENCE_HEIGHT = 680;
 
-function sides() {
-  const { width, height } = Dimensions.get('window');
-  return scalingSides(width, height);
+/**
+ * The window the sizes are for. A component draws with the one `useWindowDimensions` gives it, so
+ * that it is drawn again, not kept, when the window changes; styles made once take the first.
+ */
+type WindowSize = { width: number; height: number };
+
+const currentWindow = (): WindowSize => Dimensions.get('window');
+
+function sides(window = currentWindow()) {
+  return scalingSides(window.width, window.height);
 }
 
 /** Design size to device size by the ratio of the screen widths (no larger than a phone's). */
-export function scale(size: number): number {
-  return Math.max(SCALING_FLOOR, sides().short / REFERENCE_WIDTH) * size;
+export function scale(size: number, window?: WindowSize): number {
+  return Math.max(SCALING_FLOOR, sides(window).short / REFERENCE_WIDTH) * size;
 }
 
 /** Vertical gaps and heights follow the screen height (no larger than a phone's). */
@@ -23,18 +30,17 @@ export function verticalScale(size: number): number {
 }
 
 /** Grows only part of the way with the screen: `factor` 0 keeps the design size, 1 scales fully. */
-export function moderateScale(size: number, factor = 0.5): number {
-  return size + (scale(size) - size) * factor;
+export function moderateScale(size: number, factor = 0.5, window?: WindowSize): number {
+  return size + (scale(size, window) - size) * factor;
 }
 
 /** Whether the window is drawn with the room's type scale (a tablet, a wide window). */
-export function inRoomScale(): boolean {
-  const { width, height } = Dimensions.get('window');
-  return usesRoomScale(width, height);
+export function inRoomScale(window = currentWindow()): boolean {
+  return usesRoomScale(window.width, window.height);
 }
 
 /** A design text size on this screen: as `moderateScale` on a phone, the room's scale beyond. */
-export function textSize(size: number, factor = 0.5): number {
-  const scaled = moderateScale(size, factor);
-  return inRoomScale() ? Math.max(scaled, roomTextSize(size)) : scaled;
+export function textSize(size: number, factor = 0.5, window?: WindowSize): number {
+  const scaled = moderateScale(size, factor, window);
+  return inRoomScale(window) ? Math.max(scaled, roomTextSize(size)) : scaled;
 }
