@@ -1,14 +1,14 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View, type PressableProps } from 'react-native';
 
 const AT_REST = { pressed: false, hovered: false, focused: false };
 
 /**
  * react-native-web's Pressable keeps its hover, focus and pressed states in React state, which
- * draws it again at every pointer-down, focus and release. This one is a plain focusable element
- * with the role of a button: pressed by a click, by Enter, or by Space on its release, as a
- * button element is. Its look is the style at rest; the opacity of the pressed style is put on
- * the element while the pointer is down.
+ * draws it again at every pointer-down, focus and release. This one is drawn as the page's own
+ * button element (the role of a button gives one), which the browser presses on a click, on Enter
+ * and on Space's release. Its look is the style at rest; the opacity of the pressed style is put
+ * on the element while the pointer is down.
  */
 export function QuietPressable({
   style,
@@ -33,19 +33,8 @@ export function QuietPressable({
   const press = (event: unknown) => {
     if (!disabled) onPress?.(event as never);
   };
-  const keyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (disabled || event.target !== element()) return;
-    if (event.key === 'Enter') press(event);
-    // Space presses on its release, and must not scroll the page meanwhile.
-    else if (event.key === ' ') event.preventDefault();
-  };
-  const keyUp = (event: KeyboardEvent<HTMLElement>) => {
-    if (!disabled && event.key === ' ' && event.target === element()) press(event);
-  };
   const webProps = {
     onClick: press,
-    onKeyDown: keyDown,
-    onKeyUp: keyUp,
     onPointerDown: () => !disabled && pressedLook(true),
     onPointerUp: () => pressedLook(false),
     onPointerLeave: () => pressedLook(false),
