@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type KeyboardEvent } from 'react';
 import { StyleSheet, View, type PressableProps } from 'react-native';
 
 const AT_REST = { pressed: false, hovered: false, focused: false };
@@ -7,7 +7,7 @@ const AT_REST = { pressed: false, hovered: false, focused: false };
  * react-native-web's Pressable keeps its hover, focus and pressed states in React state, which
  * draws it again at every pointer-down, focus and release. This one is drawn as the page's own
  * button element (the role of a button gives one), which the browser presses on a click, on Enter
- * and on Space's release. Its look is the style at rest; the opacity of the pressed style is put
+ * and on Space's release; another role is pressed by the same keys here. Its look is the style at rest; the opacity of the pressed style is put
  * on the element while the pointer is down.
  */
 export function QuietPressable({
@@ -33,8 +33,17 @@ export function QuietPressable({
   const press = (event: unknown) => {
     if (!disabled) onPress?.(event as never);
   };
+  // Other roles (a tab) are drawn as a plain element, which the keys do not press by themselves.
+  const ownKey = (event: KeyboardEvent<HTMLElement>, key: string) =>
+    event.key === key && event.target === element() && element()?.tagName !== 'BUTTON';
   const webProps = {
     onClick: press,
+    onKeyDown: (event: KeyboardEvent<HTMLElement>) => {
+      if (ownKey(event, 'Enter')) press(event);
+      // Space presses on its release, and must not scroll the page meanwhile.
+      else if (ownKey(event, ' ')) event.preventDefault();
+    },
+    onKeyUp: (event: KeyboardEvent<HTMLElement>) => ownKey(event, ' ') && press(event),
     onPointerDown: () => !disabled && pressedLook(true),
     onPointerUp: () => pressedLook(false),
     onPointerLeave: () => pressedLook(false),
