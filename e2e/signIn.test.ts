@@ -221,3 +221,34 @@ test('a kept session is restored whatever the mark beside it says', async () => 
   await expectHomeTab(page);
   await page.context().close();
 });
+
+test('while sign-in waits for the server the loader takes every tap and the focus, and gives the focus back', async () => {
+  const page = await openLogin();
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const matches = (url: URL) => url.pathname === '/api/users/login';
+  await page.route(matches, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByPlaceholder(EMAIL).fill('anita.rao@zumi.example');
+  await page.getByPlaceholder('Password', { exact: true }).fill('wrong password');
+  const login = page.getByRole('button', { name: 'LOGIN', exact: true });
+  await login.click();
+  const loader = page.getByRole('progressbar', { name: 'Loading', exact: true });
+  await loader.waitFor();
+  // What lies under the pointer over LOGIN is the loader, which holds the focus against Tab.
+  const box = (await login.boundingBox())!;
+  const under = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[role="progressbar"]') != null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  assert.ok(under, 'the loader lies over LOGIN');
+  for (let presses = 0; presses < 3; presses += 1) await page.keyboard.press('Tab');
+  assert.equal(await loader.evaluate((element) => element === document.activeElement), true);
+  release();
+  await loader.waitFor({ state: 'detached' });
+  assert.equal(await login.evaluate((element) => element === document.activeElement), true);
+  await page.unroute(matches);
+  await page.close();
+});

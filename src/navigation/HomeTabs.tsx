@@ -1,5 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useSelector } from 'react-redux';
 
@@ -24,7 +24,14 @@ type MainHeaderRuleProps = {
 /** Gives the main header's place to an inner stack's header while that stack is deeper. */
 function MainHeaderRule({ tabs, header, children }: MainHeaderRuleProps) {
   const shown = isMainHeaderShown(tabs);
-  useEffect(() => header.setOptions({ headerShown: shown }), [header, shown]);
+  // The stack shows the header unless told otherwise: telling it so as the tabs mount would only
+  // draw the signed-in area once more.
+  const told = useRef(true);
+  useEffect(() => {
+    if (told.current === shown) return;
+    told.current = shown;
+    header.setOptions({ headerShown: shown });
+  }, [header, shown]);
   return children;
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { arrowKeys, rovingStop } from '../components/a11y/arrowKeys';
 import { colors } from '../components/theme/colors';
+import { QuietPressable } from '../components/base/QuietPressable';
 import { useContrastShade } from '../components/theme/useContrastShade';
 
 export type TopTab = { key: string; label: string };
@@ -30,7 +31,7 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
   const labels = tabs.map(({ key, label }) => {
     const focused = key === focusedKey;
     return (
-      <Pressable
+      <QuietPressable
         key={key}
         accessibilityRole="tab"
         accessibilityLabel={label}
@@ -49,7 +50,7 @@ export const TopTabBar = memo(function TopTabBar({ tabs, focusedKey, onPress }: 
           {label}
         </Text>
         {focused && <View style={styles.indicator} />}
-      </Pressable>
+      </QuietPressable>
     );
   });
   const bar = [styles.bar, { backgroundColor: shade(colors.brand) }, wide && styles.wideBar];

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text as RNText,
   View,
@@ -14,6 +13,7 @@ import { colors } from '../theme/colors';
 import { TOUCH_TARGET } from '../theme/responsiveLayout';
 import { moderateScale } from '../theme/scaling';
 import { useContrastShade } from '../theme/useContrastShade';
+import { QuietPressable } from './QuietPressable';
 
 export type ButtonProps = Omit<PressableProps, 'style' | 'children'> & {
   title?: string;
@@ -38,7 +38,7 @@ export function Button({
   const fill = { backgroundColor: useContrastShade()(colors.brand) };
   return (
     <View style={containerStyle}>
-      <Pressable
+      <QuietPressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ?? title}
         accessibilityState={{ disabled: !!disabled }}
@@ -54,7 +54,7 @@ export function Button({
       >
         {icon}
         {title !== undefined && <RNText style={[styles.title, titleStyle]}>{title}</RNText>}
-      </Pressable>
+      </QuietPressable>
     </View>
   );
 }

@@ -44,7 +44,11 @@ export function Login() {
 
   const change = (field: LoginField) => (value: string) =>
     dispatch(handleFieldChange('login', field, value));
-  const show = (next: FieldMessages) => setMessages((current) => shownMessages(current, next));
+  // Compared before the state is set: an unchanged message (a blur on the way to LOGIN) would
+  // still draw the screen again once an earlier update is pending.
+  const show = (next: FieldMessages) => {
+    if (shownMessages(messages, next) !== messages) setMessages(next);
+  };
   const leave = (field: LoginField) => () => show(messagesAfterBlur(field, values[field]));
   const boxStyle = (field: LoginField) => [
     styles.box,
