@@ -1,31 +1,31 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { fontIconSet } from './fontIconSet';
 
 import { iconGlyphs, resolveIconName, type IconType } from './iconGlyphs';
 
 // The fonts hold the app's glyphs only, so their family names are the app's own: a full font of
 // the library loaded by anything else is never taken for one of these, or the other way round.
 export const iconFamilies = {
-  material: createIconSet(
+  material: fontIconSet(
     iconGlyphs.material.glyphs,
     'app-material',
     require('../../res/fonts/MaterialIcons.ttf'),
   ),
-  'material-community': createIconSet(
+  'material-community': fontIconSet(
     iconGlyphs['material-community'].glyphs,
     'app-material-community',
     require('../../res/fonts/MaterialCommunityIcons.ttf'),
   ),
-  feather: createIconSet(
+  feather: fontIconSet(
     iconGlyphs.feather.glyphs,
     'app-feather',
     require('../../res/fonts/Feather.ttf'),
   ),
-  foundation: createIconSet(
+  foundation: fontIconSet(
     iconGlyphs.foundation.glyphs,
     'app-foundation',
     require('../../res/fonts/Foundation.ttf'),
   ),
-  ionicon: createIconSet(
+  ionicon: fontIconSet(
     iconGlyphs.ionicon.glyphs,
     'app-ionicons',
     require('../../res/fonts/Ionicons.ttf'),

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { styles } from '../../components/authBackgroundStyles';
 import { SIGN_IN_WIDTH } from '../../components/theme/responsiveLayout';
 import { images } from '../../res/images';
+import { AuthScroll } from './AuthScroll';
 
 export const TAGLINE = 'Every child, every day, with care';
 
@@ -15,7 +16,7 @@ export function AuthBackground({ children }: { children: ReactNode }) {
       style={styles.imageBackground}
       resizeMode="stretch"
     >
-      <ScrollView contentContainerStyle={layout.fill} keyboardShouldPersistTaps="handled">
+      <AuthScroll>
         <View style={styles.mainContainer}>
           <View style={styles.logoContainer}>
             <Image source={images.logo} style={styles.logo} accessibilityLabel="ZUMI" />
@@ -25,12 +26,11 @@ export function AuthBackground({ children }: { children: ReactNode }) {
           </View>
           <View style={layout.content}>{children}</View>
         </View>
-      </ScrollView>
+      </AuthScroll>
     </ImageBackground>
   );
 }
 
 const layout = StyleSheet.create({
-  fill: { flexGrow: 1 },
   content: { width: '100%', maxWidth: SIGN_IN_WIDTH },
 });

@@ -1,0 +1,2 @@
+/** On the phone the library's icon set, its fonts loaded by Expo's font loader. */
+export { default as fontIconSet } from '@expo/vector-icons/createIconSet';
