@@ -21,6 +21,7 @@ import {
   fillLearning,
   idle,
   playgroupChild,
+  shownTile,
   signIn,
 } from './teacherSteps';
 
@@ -117,6 +118,14 @@ for (const viewport of TABLETS) {
     await pane(page).getByText(child.name, { exact: true }).waitFor();
     await pane(page).getByText('Diaper', { exact: true }).waitFor();
     assert.equal(new URL(page.url()).search, `?child=${child.id}`);
+    // The roster marks the child whose day is shown, and her only.
+    assert.deepEqual(
+      await page
+        .locator('[aria-current="true"][role="button"]')
+        .evaluateAll((found) => found.map((element) => element.getAttribute('aria-label'))),
+      [child.name],
+    );
+    await shownTile(page, child.name).getByTestId('current-ring').waitFor();
     const tile = await box(button(page, neighbour.name).first());
     const day = await box(pane(page));
     if (upright) {
