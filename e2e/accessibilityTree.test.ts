@@ -17,6 +17,7 @@ import {
   playgroupChild,
   shownTile,
   signedInPage,
+  openRoutineForm,
 } from './teacherSteps';
 
 let app: App;
@@ -140,12 +141,7 @@ test('attendance: chosen tiles say so with their state; the time button names it
 test('a routine form with errors: named groups, required and invalid fields, errors as descriptions', async () => {
   const page = await signedInPage(app);
   const child = playgroupChild(app, 2);
-  await button(page, 'Add routine').click();
-  await button(page, 'Diaper').click();
-  await button(page, child.name).click();
-  await button(page, 'ADD ROUTINE').click();
-  await button(page, 'CREATE').waitFor();
-  await idle(page);
+  await openRoutineForm(page, 'Diaper', [child]);
   await button(page, 'CREATE').click();
   await page.getByText('This is a required field').first().waitFor();
   let tree = await settled(page);

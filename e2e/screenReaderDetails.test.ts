@@ -11,9 +11,9 @@ import {
   button,
   expectRoutineSaved,
   fillDiaperForm,
-  idle,
   playgroupChild,
   signedInPage,
+  openRoutineForm,
 } from './teacherSteps';
 
 let app: App;
@@ -25,12 +25,7 @@ after(() => app?.close());
 test('the meal source is a named group; the success title says what was saved', async () => {
   const page = await signedInPage(app);
   const child = playgroupChild(app, 1);
-  await button(page, 'Add routine').click();
-  await button(page, 'Food').click();
-  await button(page, child.name).click();
-  await button(page, 'ADD ROUTINE').click();
-  await button(page, 'CREATE').waitFor();
-  await idle(page);
+  await openRoutineForm(page, 'Food', [child]);
   const form = await axTree(page);
   const groups = withRole(form, 'group').map((group) => group.name);
   assert.ok(groups.includes('Meal Source'), `groups: ${groups.join(', ')}`);

@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../standin/src/png';
 import { type App, startApp } from './harness';
-import { button, idle, signIn, shownTile } from './teacherSteps';
+import { button, idle, openRoutineForm, signIn, shownTile } from './teacherSteps';
 
 type Violation = { directive: string; blocked: string; sample: string };
 
@@ -54,12 +54,7 @@ test("a teacher's journey draws no violation of the content security policy", as
   await shownTile(page, FIRST.name).locator('img').first().waitFor();
 
   // A photo routine: the picked picture is previewed, scaled and uploaded.
-  await button(page, 'Add routine').click();
-  await button(page, 'Photos').click();
-  await button(page, FIRST.name).click();
-  await button(page, 'ADD ROUTINE').click();
-  await button(page, 'CREATE').waitFor();
-  await idle(page);
+  await openRoutineForm(page, 'Photos', [FIRST]);
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Add picture').click();
   const picture = encodePng(400, 320, (x, y) => [x % 256, y % 256, 90]);

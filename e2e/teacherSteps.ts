@@ -152,15 +152,24 @@ export async function tapRapidly(locator: Locator, taps = 5): Promise<void> {
 
 export const ROUTINE_NOTE = 'Changed before the nap';
 
-/** From Home to a filled diaper form for the children; leaves "CREATE" to the caller. */
-export async function fillDiaperForm(page: Page, children: { name: string }[]): Promise<void> {
+/** From Home to the routine's empty form for the children. */
+export async function openRoutineForm(
+  page: Page,
+  routine: string,
+  children: { name: string }[],
+): Promise<void> {
   await button(page, 'Add routine').click();
-  await button(page, 'Diaper').click();
+  await button(page, routine).click();
   await page.getByText('Select Student/s', { exact: true }).filter({ visible: true }).waitFor();
   for (const child of children) await button(page, child.name).click();
   await button(page, 'ADD ROUTINE').click();
   await button(page, 'CREATE').waitFor();
   await idle(page);
+}
+
+/** From Home to a filled diaper form for the children; leaves "CREATE" to the caller. */
+export async function fillDiaperForm(page: Page, children: { name: string }[]): Promise<void> {
+  await openRoutineForm(page, 'Diaper', children);
   await button(page, /^Select Time, /).click();
   await page.getByLabel('Hours', { exact: true }).fill('10');
   await page.getByLabel('Minutes', { exact: true }).fill('45');

@@ -6,7 +6,15 @@ import type { Page, Route } from 'playwright-core';
 
 import { getDateFromEpoch } from '../src/utils/dates';
 import { type App, screenshot, startApp } from './harness';
-import { button, fillSignIn, idle, pickTime, records, type StoredRecord } from './teacherSteps';
+import {
+  button,
+  fillSignIn,
+  idle,
+  openRoutineForm,
+  pickTime,
+  records,
+  type StoredRecord,
+} from './teacherSteps';
 
 const DAY = 24 * 3600 * 1000;
 const DAYS = ['Today', 'Yesterday', 'Day Before'] as const;
@@ -276,12 +284,7 @@ test("a nap and a learning entry recorded on their screens show in the child's d
     .slice(5);
   assert.equal(expectedCards(child.id, 'Today').length, 0);
 
-  await button(page, 'Add routine').click();
-  await button(page, 'Nap').click();
-  await button(page, child.name).click();
-  await button(page, 'ADD ROUTINE').click();
-  await button(page, 'CREATE').waitFor();
-  await idle(page);
+  await openRoutineForm(page, 'Nap', [child]);
   await button(page, 'Nap').click();
   const start = await pickTime(page, 'Start Nap Time', 13, 0);
   const end = await pickTime(page, 'End Nap Time', 14, 20);
